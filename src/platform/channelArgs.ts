@@ -34,8 +34,8 @@ export function bytesArg(method: string, args: unknown, key: string): Uint8Array
 
 export function stringListArg(method: string, args: unknown, key: string): string[] {
   const value = argsMap(method, args)[key];
-  const items: unknown[] = Array.isArray(value) ? value : [0];
-  const strings = items.filter((item): item is string => typeof item === "string");
-  if (!Array.isArray(value) || strings.length !== items.length) throw new ChannelArgumentError(method, key, "a list of strings");
-  return strings;
+  if (!Array.isArray(value)) throw new ChannelArgumentError(method, key, "a list of strings");
+  const items: unknown[] = value;
+  if (!items.every((item): item is string => typeof item === "string")) throw new ChannelArgumentError(method, key, "a list of strings");
+  return items;
 }
