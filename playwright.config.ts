@@ -1,5 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import { findChromium } from "./e2e/findChromium";
+import { findChromium } from "./scripts/findChromium.mjs";
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 

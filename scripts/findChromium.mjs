@@ -1,8 +1,8 @@
+// Finds the Chromium to drive: CHROME_PATH, else chromium on PATH; never a downloaded browser.
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
 
-/** Finds the Chromium to drive: CHROME_PATH, else chromium on PATH; never a downloaded browser. */
-export function findChromium(): string {
+export function findChromium() {
   const configured = process.env.CHROME_PATH;
   if (configured !== undefined && configured !== "") return configured;
   for (const dir of (process.env.PATH ?? "").split(delimiter)) {
