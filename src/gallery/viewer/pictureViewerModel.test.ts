@@ -74,7 +74,11 @@ describe("PictureViewerModel", () => {
   it("closes the holders it created and its zoom controller with the page", async () => {
     const model = open();
     let closed = 0;
-    model.holders.obtain(new HolderKey<{ close(): void }>("preparer"), () => ({ close: () => void closed++ }));
+    model.holders.obtain(new HolderKey<{ close(): void }>("preparer"), () => ({
+      close: () => {
+        closed++;
+      },
+    }));
     const zoom = model.scaleStateController;
     await model.close();
     expect(closed).toBe(1);
