@@ -1,0 +1,60 @@
+import { developerLog } from "../core/developerLog";
+import { systemClock } from "../core/time";
+import { MissingPluginError, PlatformChannels } from "./channel";
+import { assetBundleChannelName, assetBundlePlugin } from "./assetBundle";
+import { deviceInfoChannelName, deviceInfoPlugin } from "./deviceInfo";
+import { defaultDownloads } from "./download";
+import { PageVisibilityLifecycle, lifecycleChannelName } from "./lifecycle";
+import { OpfsFileStore } from "./opfsFileStore";
+import { shareChannelName, sharePlugin } from "./sharePlugin";
+import { systemUiChannelName, systemUiPlugin } from "./systemUi";
+import { temporaryFilesChannelName, temporaryFilesPlugin } from "./temporaryFiles";
+import { urlLauncherChannelName, urlLauncherPlugin } from "./urlLauncher";
+import { wallpaperChannelName, wallpaperPlugin } from "./wallpaperPlugin";
+import { IndexedDbWallpaperStorage } from "./wallpaperStorage";
+
+export interface WebPlatformOptions {
+  /** Stands in for the device's Android API level. */
+  readonly androidSdkInt?: number;
+}
+
+/** `?androidSdkInt=19` in the page address plays an older device, for development and browser tests. */
+export function androidSdkIntFromQuery(search: string): number | undefined {
+  const text = new URLSearchParams(search).get("androidSdkInt");
+  return text !== null && /^\d{1,3}$/.test(text) ? Number(text) : undefined;
+}
+
+/** The platform of the browser: every device service the app uses, each on its channel. */
+export function createWebPlatform(options: WebPlatformOptions = {}): PlatformChannels {
+  const platform = new PlatformChannels();
+  const files = new OpfsFileStore();
+  const download = defaultDownloads();
+
+  platform.register(temporaryFilesChannelName, temporaryFilesPlugin(files));
+  platform.register(assetBundleChannelName, assetBundlePlugin((url) => fetch(url), new URL(import.meta.env.BASE_URL, location.href).href));
+  platform.register(
+    wallpaperChannelName,
+    wallpaperPlugin({ files, storage: new IndexedDbWallpaperStorage(), download, clock: systemClock }),
+  );
+  platform.register(shareChannelName, sharePlugin({ files, webShare: navigator, download }));
+  platform.register(
+    urlLauncherChannelName,
+    urlLauncherPlugin((url, target, features) => window.open(url, target, features)),
+  );
+  platform.register(
+    deviceInfoChannelName,
+    deviceInfoPlugin(navigator.userAgent, options.androidSdkInt ?? androidSdkIntFromQuery(location.search)),
+  );
+  platform.register(systemUiChannelName, systemUiPlugin(document));
+
+  const lifecycle = new PageVisibilityLifecycle(document);
+  platform.register(lifecycleChannelName, lifecycle);
+  lifecycle.subscribe((state) => {
+    platform.callApp(lifecycleChannelName, "stateChanged", state).catch((error: unknown) => {
+      // An app that does not listen for lifecycle changes is not a failure.
+      if (!(error instanceof MissingPluginError)) developerLog("The lifecycle handler failed", error);
+    });
+  });
+
+  return platform;
+}
