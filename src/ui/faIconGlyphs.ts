@@ -1,0 +1,28 @@
+import type { IconDefinition } from "@fortawesome/free-solid-svg-icons";
+import { faImages } from "@fortawesome/free-solid-svg-icons/faImages";
+import { faInfo } from "@fortawesome/free-solid-svg-icons/faInfo";
+import { faTh } from "@fortawesome/free-solid-svg-icons/faTh";
+
+/** The outline of one Font Awesome 5 Solid glyph, ready for an SVG element. */
+export interface FaGlyph {
+  readonly width: number;
+  readonly height: number;
+  readonly path: string;
+}
+
+// Only the glyphs the configuration names are bundled; a new icon in the configuration adds its import here.
+const bundled: readonly IconDefinition[] = [faTh, faImages, faInfo];
+
+function glyphOf(definition: IconDefinition): FaGlyph {
+  const [width, height, , , pathData] = definition.icon;
+  return { width, height, path: typeof pathData === "string" ? pathData : pathData.join(" ") };
+}
+
+const glyphsByCodePoint: ReadonlyMap<number, FaGlyph> = new Map(
+  bundled.map((definition) => [Number.parseInt(definition.icon[3], 16), glyphOf(definition)]),
+);
+
+/** The bundled glyph with this code point, or undefined when it is not bundled. */
+export function faGlyph(codePoint: number): FaGlyph | undefined {
+  return glyphsByCodePoint.get(codePoint);
+}
