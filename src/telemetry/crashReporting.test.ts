@@ -1,0 +1,136 @@
+// @vitest-environment jsdom
+import * as Sentry from "@sentry/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { captureLogs } from "../core/capture";
+import {
+  appCrashReportOptions,
+  ArgumentError,
+  captureError,
+  configureCrashReportScope,
+  releaseName,
+  startCrashReporting,
+  type CrashReportOptions,
+  type CrashReportSettings,
+} from "./crashReporting";
+
+const settings: CrashReportSettings = {
+  packageId: "com.vellumora.wallpapers",
+  appVersion: "1.9",
+  versionCode: 9025,
+  builderVersion: "2.77.3",
+  crashReport: { userId: "48213", dsn: "https://0123456789abcdef0123456789abcdef@crash.vellumora.example/4507" },
+};
+
+interface SentEvent {
+  readonly release?: string;
+  readonly user?: { id?: string };
+  readonly tags?: Record<string, string>;
+  readonly exception?: { values?: { value?: string; stacktrace?: unknown }[] };
+}
+
+/** A transport that keeps the events it is given instead of sending them anywhere. */
+function recordingTransport(events: SentEvent[]): NonNullable<CrashReportOptions["transport"]> {
+  return (options) =>
+    Sentry.createTransport(options, (request) => {
+      const text = typeof request.body === "string" ? request.body : new TextDecoder().decode(request.body);
+      const lines = text.split("\n").filter((line) => line !== "");
+      for (let i = 1; i + 1 < lines.length; i += 2) {
+        const header = JSON.parse(lines[i] ?? "{}") as { type?: string };
+        if (header.type === "event") events.push(JSON.parse(lines[i + 1] ?? "{}") as SentEvent);
+      }
+      return Promise.resolve({ statusCode: 200 });
+    });
+}
+
+function start(events: SentEvent[], extra: (options: CrashReportOptions) => void = () => undefined): () => void {
+  const runner = vi.fn();
+  startCrashReporting(
+    (options) => {
+      appCrashReportOptions(settings)(options);
+      extra(options);
+    },
+    runner,
+    recordingTransport(events),
+  );
+  return runner;
+}
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await Sentry.close();
+});
+
+describe("crash reporting", () => {
+  it("names the release from the package, versions and builder", () => {
+    expect(releaseName(settings)).toBe("com.vellumora.wallpapers+1.9+9025@2.77.3");
+  });
+
+  it("refuses to start without a DSN and runs nothing", () => {
+    const runner = vi.fn();
+    expect(() => {
+      startCrashReporting(() => undefined, runner, recordingTransport([]));
+    }).toThrow(new ArgumentError("DSN is required."));
+    expect(runner).not.toHaveBeenCalled();
+  });
+
+  it("goes on with the options set before the callback failed", async () => {
+    const events: SentEvent[] = [];
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    const runner = vi.fn();
+    const logs = captureLogs();
+    startCrashReporting(
+      (options) => {
+        options.dsn = settings.crashReport.dsn;
+        throw new Error("broken callback");
+      },
+      runner,
+      recordingTransport(events),
+    );
+    logs.restore();
+    expect(logs.debug).toEqual(["Crash reporting options failed: Error: broken callback"]);
+    expect(runner).toHaveBeenCalledOnce();
+    captureError(new Error("after a broken callback"), {});
+    await Sentry.flush(2000);
+    expect(events.map((event) => event.release)).toEqual([undefined]);
+  });
+
+  it("sends a captured error with the release, the user and the four tags in order", async () => {
+    const events: SentEvent[] = [];
+    vi.spyOn(Math, "random").mockReturnValue(0.05);
+    const hints: unknown[] = [];
+    const runner = start(events, (options) => {
+      options.beforeSend = (event, hint) => {
+        hints.push(hint.data);
+        return event;
+      };
+    });
+    expect(runner).toHaveBeenCalledOnce();
+    configureCrashReportScope(settings);
+    captureError(new Error("navigation broke"), { exception: "Error when navigating to gallery_activity" });
+    await Sentry.flush(2000);
+    const [event] = events;
+    expect(event?.release).toBe("com.vellumora.wallpapers+1.9+9025@2.77.3");
+    expect(event?.user).toEqual({ id: "48213" });
+    expect(Object.entries(event?.tags ?? {})).toEqual([
+      ["builderVersion", "2.77.3"],
+      ["appId", "com.vellumora.wallpapers"],
+      ["appVersion", "1.9"],
+      ["versionCode", "9025"],
+    ]);
+    expect(event?.exception?.values?.[0]?.value).toBe("navigation broke");
+    expect(event?.exception?.values?.[0]?.stacktrace).toBeDefined();
+    expect(hints).toEqual([{ exception: "Error when navigating to gallery_activity" }]);
+  });
+
+  it("sends about one error in ten", async () => {
+    const events: SentEvent[] = [];
+    start(events);
+    let roll = 0;
+    // Every draw of the SDK comes from an even spread over [0, 1).
+    vi.spyOn(Math, "random").mockImplementation(() => (roll++ % 100) / 100 + 0.005);
+    for (let i = 0; i < 100; i++) captureError(new Error(`error ${i}`), {});
+    await Sentry.flush(2000);
+    expect(events.length).toBeGreaterThanOrEqual(8);
+    expect(events.length).toBeLessThanOrEqual(12);
+  });
+});
