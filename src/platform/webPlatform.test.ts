@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
+import { analyticsChannelName } from "./analyticsStandIn";
 import { assetBundleChannelName } from "./assetBundle";
 import { deviceInfoChannelName } from "./deviceInfo";
 import { lifecycleChannelName } from "./lifecycle";
@@ -20,6 +21,7 @@ describe("createWebPlatform", () => {
     [deviceInfoChannelName, "getIosInfo"],
     [systemUiChannelName, "vibrate"],
     [lifecycleChannelName, "pause"],
+    [analyticsChannelName, "logEvent"],
   ])("serves the channel %s with its own plug-in, which refuses the unknown method %s", async (name, missingMethod) => {
     const channel = createWebPlatform().channel(name);
     await expect(channel.invokeMethod(missingMethod)).rejects.toThrow(`No implementation found for method ${missingMethod} on channel ${name}`);

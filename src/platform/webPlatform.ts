@@ -1,6 +1,7 @@
 import { developerLog } from "../core/developerLog";
 import { systemClock } from "../core/time";
 import { MissingPluginError, PlatformChannels } from "./channel";
+import { analyticsChannelName, AnalyticsStandIn } from "./analyticsStandIn";
 import { assetBundleChannelName, assetBundlePlugin } from "./assetBundle";
 import { deviceInfoChannelName, deviceInfoPlugin } from "./deviceInfo";
 import { defaultDownloads } from "./download";
@@ -46,6 +47,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): PlatformCha
     deviceInfoPlugin(navigator.userAgent, options.androidSdkInt ?? androidSdkIntFromQuery(location.search)),
   );
   platform.register(systemUiChannelName, systemUiPlugin(document));
+  platform.register(analyticsChannelName, new AnalyticsStandIn());
 
   const lifecycle = new PageVisibilityLifecycle(document);
   platform.register(lifecycleChannelName, lifecycle);

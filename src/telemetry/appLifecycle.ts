@@ -1,3 +1,5 @@
+import type { MethodChannel } from "../platform/channel";
+
 /** The application lifecycle states the UI toolkit reports. */
 export type AppLifecycleState = "resumed" | "inactive" | "hidden" | "paused" | "detached";
 
@@ -7,13 +9,30 @@ export interface AppLifecycle {
   addObserver(observer: AppLifecycleObserver): void;
 }
 
-/** Lifecycle from Page Visibility: a hidden page is paused, a page shown again is resumed. */
-export function pageVisibilityLifecycle(page: Document): AppLifecycle {
-  return {
-    addObserver(observer) {
-      page.addEventListener("visibilitychange", () => {
-        observer(page.visibilityState === "hidden" ? "paused" : "resumed");
-      });
-    },
-  };
+const lifecycleStates: readonly string[] = ["resumed", "inactive", "hidden", "paused", "detached"];
+
+function isLifecycleState(value: unknown): value is AppLifecycleState {
+  return typeof value === "string" && lifecycleStates.includes(value);
+}
+
+/**
+ * The app's end of the platform's lifecycle channel: takes its "stateChanged" calls and tells every
+ * observer, in the order they came. A call of another kind or with an unknown state is refused.
+ */
+export class LifecycleBinding implements AppLifecycle {
+  readonly #observers: AppLifecycleObserver[] = [];
+
+  constructor(channel: MethodChannel) {
+    channel.setMethodCallHandler((method, args) => {
+      if (method !== "stateChanged" || !isLifecycleState(args)) {
+        throw new TypeError(`Unknown lifecycle call ${method} ${JSON.stringify(args)}`);
+      }
+      for (const observer of [...this.#observers]) observer(args);
+      return null;
+    });
+  }
+
+  addObserver(observer: AppLifecycleObserver): void {
+    this.#observers.push(observer);
+  }
 }

@@ -54,7 +54,7 @@ export class TelemetryClient {
   constructor(
     interstitialManager: InterstitialIntervalTarget,
     endpoint: TelemetryEndpoint,
-    readonly splashDelays: SplashDelaySink,
+    splashDelays: SplashDelaySink,
     services: TelemetryServices,
   ) {
     this.#endpoint = endpoint;
