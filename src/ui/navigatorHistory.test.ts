@@ -159,3 +159,18 @@ describe("NavigatorHistoryMirror", () => {
     expect(history.left).toBe(true);
   });
 });
+
+describe("NavigatorHistoryMirror restarts", () => {
+  it("keeps its entries when stopped and started again, and catches up with what changed meanwhile", () => {
+    const navigator = new Navigator<string>((name) => Route.page(() => name, name), []);
+    void navigator.pushNamed("/splash");
+    const history = new FakeHistory(true);
+    const mirror = new NavigatorHistoryMirror(navigator, history, "s3");
+    mirror.start();
+    mirror.stop();
+    void navigator.pushNamed("/dashboard");
+    mirror.start();
+    mirror.start();
+    expect(history.entries.map((entry) => entry.url)).toEqual(["about:blank", "/splash", "/splash", "/dashboard"]);
+  });
+});

@@ -40,6 +40,7 @@ export class NavigatorHistoryMirror<V> {
   #mirrored: number[] = [];
   #pending: { readonly depth: number; readonly then: () => void } | null = null;
   #leaving = false;
+  #based = false;
   readonly #stops: (() => void)[] = [];
 
   constructor(
@@ -48,9 +49,16 @@ export class NavigatorHistoryMirror<V> {
     private readonly session: string,
   ) {}
 
-  /** Takes over the current history entry as the base and mirrors the stack as it stands. */
+  /**
+   * Takes over the current history entry as the base (the first time only) and mirrors the stack as it
+   * stands; may be called again after `stop`.
+   */
   start(): void {
-    this.history.replaceState(this.#state(-1), urlAt(this.navigator.routes, 0));
+    if (this.#stops.length > 0) return;
+    if (!this.#based) {
+      this.#based = true;
+      this.history.replaceState(this.#state(-1), urlAt(this.navigator.routes, 0));
+    }
     this.#stops.push(
       this.history.onPopState((state) => {
         this.#onPopState(state);

@@ -1,0 +1,78 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useState, type ReactNode } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { Navigator, Route } from "./navigator";
+import { heroTransitionName, useHeroStyle } from "./navigatorContext";
+import { NavigatorView } from "./navigatorView";
+
+function Counter({ label }: { label: string }): ReactNode {
+  const [count, setCount] = useState(0);
+  const hero = useHeroStyle("7");
+  return (
+    <button
+      type="button"
+      style={hero}
+      onClick={() => {
+        setCount(count + 1);
+      }}
+    >
+      {`${label} ${count}`}
+    </button>
+  );
+}
+
+function setUp() {
+  const navigator = new Navigator<ReactNode>((name) => Route.page(() => <Counter label={name} />, name), []);
+  void navigator.pushNamed("/a");
+  const updates: string[] = [];
+  const transitions = {
+    startViewTransition: (update: () => void) => {
+      updates.push("flight");
+      update();
+    },
+  };
+  render(<NavigatorView navigator={navigator} history={null} transitions={transitions} />);
+  return { navigator, updates };
+}
+
+afterEach(cleanup);
+
+describe("NavigatorView", () => {
+  it("keeps lower pages mounted with their state and shows only the top page", () => {
+    const { navigator } = setUp();
+    fireEvent.click(screen.getByRole("button", { name: "/a 0" }));
+    act(() => void navigator.pushNamed("/b"));
+    expect(screen.getByRole("button", { name: "/b 0" })).toBeVisible();
+    expect(screen.queryByRole("button", { name: "/a 1" })).toBeNull();
+    act(() => {
+      navigator.pop();
+    });
+    expect(screen.getByRole("button", { name: "/a 1" })).toBeVisible();
+  });
+
+  it("shows a popup over the page below it, which stays on screen", () => {
+    const { navigator } = setUp();
+    act(() => void navigator.push(Route.popup(() => <p>Choose</p>)));
+    expect(screen.getByText("Choose")).toBeVisible();
+    expect(screen.getByRole("button", { name: "/a 0" })).toBeVisible();
+  });
+
+  it("runs page changes as view transitions, and names heroes on the shown page only", () => {
+    const { navigator, updates } = setUp();
+    act(() => void navigator.pushNamed("/b"));
+    act(() => void navigator.push(Route.popup(() => <p>Choose</p>)));
+    expect(updates).toEqual(["flight"]);
+    const [lower, upper] = screen.getAllByRole("button", { hidden: true });
+    expect(lower?.style.viewTransitionName).toBe("");
+    expect(upper?.style.viewTransitionName).toBe("hero-7");
+  });
+
+  it.each([
+    ["zoom", "hero-zoom"],
+    ["12", "hero-12"],
+    ["a b", "hero-a_32_b"],
+  ])("turns the hero tag %j into the identifier %j", (tag, name) => {
+    expect(heroTransitionName(tag)).toBe(name);
+  });
+});

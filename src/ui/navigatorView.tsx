@@ -1,0 +1,95 @@
+import { useEffect, useState, type ReactNode } from "react";
+import { flushSync } from "react-dom";
+import { NavigatorHistoryMirror, type HistoryPort } from "./navigatorHistory";
+import { NavigatorContext, RouteContext, type AppNavigator, type AppRoute } from "./navigatorContext";
+
+/** Where a page change may run as a view transition (the document, where the API exists). */
+export interface ViewTransitionHost {
+  startViewTransition?: (update: () => void) => unknown;
+}
+
+export interface NavigatorViewProps {
+  readonly navigator: AppNavigator;
+  /** The session history to mirror the stack into; none in tests that need no back button. */
+  readonly history: HistoryPort | null;
+  readonly historySession?: string;
+  readonly transitions?: ViewTransitionHost | null;
+}
+
+/** The index of the page that everything from there upwards is shown of. */
+function firstShown(routes: readonly AppRoute[]): number {
+  for (let i = routes.length - 1; i >= 0; i--) if (routes[i]?.kind === "page") return i;
+  return 0;
+}
+
+function topPage(routes: readonly AppRoute[]): AppRoute | undefined {
+  return routes[firstShown(routes)];
+}
+
+/**
+ * Shows a navigator: every route of the stack stays mounted, so lower pages keep their state, and only the
+ * top page and the popups above it are shown. A change of the top page runs as a view transition where
+ * the browser has them, which lets shared elements fly; elsewhere pages just switch.
+ */
+export function NavigatorView({ navigator, history, historySession, transitions }: NavigatorViewProps): ReactNode {
+  const [routes, setRoutes] = useState(() => navigator.routes);
+  const [firstRoutes] = useState(routes);
+  const [mirror] = useState(() =>
+    history === null ? null : new NavigatorHistoryMirror(navigator, history, historySession ?? crypto.randomUUID()),
+  );
+
+  useEffect(() => {
+    let shown = firstRoutes;
+    const follow = (): void => {
+      const next = navigator.routes;
+      const pageChanged = topPage(next) !== topPage(shown);
+      shown = next;
+      const start = transitions?.startViewTransition;
+      if (pageChanged && start !== undefined) {
+        start.call(transitions, () => {
+          flushSync(() => {
+            setRoutes(next);
+          });
+        });
+      } else {
+        setRoutes(next);
+      }
+    };
+    const stop = navigator.subscribe(follow);
+    // The stack may have changed between the first render and this subscription.
+    if (navigator.routes !== shown) follow();
+    return stop;
+  }, [navigator, transitions, firstRoutes]);
+
+  useEffect(() => {
+    if (mirror === null) return undefined;
+    mirror.start();
+    return () => {
+      mirror.stop();
+    };
+  }, [mirror]);
+
+  const shownFrom = firstShown(routes);
+  return (
+    <NavigatorContext value={navigator}>
+      {routes.map((route, index) => {
+        const visible = index >= shownFrom;
+        return (
+          <RouteContext key={route.id} value={{ route, visible }}>
+            <div
+              data-route={route.name ?? route.kind}
+              inert={!visible}
+              aria-hidden={!visible}
+              style={{
+                visibility: visible ? "visible" : "hidden",
+                ...(route.kind === "page" ? { position: "fixed", inset: 0, zIndex: index, overflow: "auto" } : {}),
+              }}
+            >
+              {route.build()}
+            </div>
+          </RouteContext>
+        );
+      })}
+    </NavigatorContext>
+  );
+}
