@@ -31,14 +31,14 @@ export function registerAdSimulators(
 }
 
 /** The simulators' behaviour for this page: live networks, unless the address or storage says otherwise. */
-export function adSimulatorSettingsFor(location: Location, storage: Storage | undefined): AdSimulatorSettings {
+export function adSimulatorSettingsFor(search: string, storage: () => Storage): AdSimulatorSettings {
   let stored: string | null = null;
   try {
-    stored = storage?.getItem(adSimulatorStorageKey) ?? null;
+    stored = storage().getItem(adSimulatorStorageKey);
   } catch (error) {
     developerLog("Ad simulator: stored settings unreadable", error);
   }
-  const parsed = parseAdSimulatorSettings(adSimulatorOverride(location.search, stored));
+  const parsed = parseAdSimulatorSettings(adSimulatorOverride(search, stored));
   for (const problem of parsed.problems) developerLog(`Ad simulator: ignored setting "${problem}"`);
   return parsed.settings;
 }

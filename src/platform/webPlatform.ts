@@ -1,5 +1,7 @@
 import { developerLog } from "../core/developerLog";
-import { systemClock } from "../core/time";
+import { systemClock, systemTimers } from "../core/time";
+import { adSimulatorSettingsFor, registerAdSimulators } from "./adsSimulators";
+import { PlatformViewRegistry } from "./adsViewRegistry";
 import { MissingPluginError, PlatformChannels } from "./channel";
 import { analyticsChannelName, AnalyticsStandIn } from "./analyticsStandIn";
 import { assetBundleChannelName, assetBundlePlugin } from "./assetBundle";
@@ -17,6 +19,8 @@ import { IndexedDbWallpaperStorage } from "./wallpaperStorage";
 export interface WebPlatformOptions {
   /** Stands in for the device's Android API level. */
   readonly androidSdkInt?: number;
+  /** Where the ad networks' banner views are made; the app places them from the same registry. */
+  readonly adViews?: PlatformViewRegistry;
 }
 
 /** `?androidSdkInt=19` in the page address plays an older device, for development and browser tests. */
@@ -48,6 +52,13 @@ export function createWebPlatform(options: WebPlatformOptions = {}): PlatformCha
   );
   platform.register(systemUiChannelName, systemUiPlugin(document));
   platform.register(analyticsChannelName, new AnalyticsStandIn());
+  registerAdSimulators(
+    platform,
+    options.adViews ?? new PlatformViewRegistry(),
+    adSimulatorSettingsFor(location.search, () => localStorage),
+    systemTimers,
+    document,
+  );
 
   const lifecycle = new PageVisibilityLifecycle(document);
   platform.register(lifecycleChannelName, lifecycle);
