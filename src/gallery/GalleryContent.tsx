@@ -1,0 +1,92 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import { useEffect } from "react";
+import type { GalleryImage } from "../config/galleryModel";
+import { debugPrint } from "../core/debugPrint";
+import { useSnackBars } from "../ui/snackBarHost";
+import { useStateHolder } from "../ui/useStateHolder";
+import type { GalleryCubit } from "./galleryCubit";
+import { GalleryErrorPanel } from "./GalleryErrorPanel";
+import { GalleryGrid } from "./GalleryGrid";
+import type { GalleryScrollController } from "./galleryScrollController";
+import type { GalleryState } from "./galleryState";
+import { spinnerThickness } from "./GalleryTile";
+
+export const connectionRestoredSnackBar = { message: "Network connection restored", action: "REFRESH", durationMs: 20_000 } as const;
+
+export interface GalleryContentProps {
+  readonly cubit: GalleryCubit;
+  readonly scrollController: GalleryScrollController;
+  readonly columnCount: number;
+  readonly onOpen: (pictures: readonly GalleryImage[], index: number) => void;
+}
+
+/** The gallery's body: reacts to each new state of the cubit and draws the current one. */
+export function GalleryContent({ cubit, scrollController, columnCount, onOpen }: GalleryContentProps) {
+  const snackBars = useSnackBars();
+  useEffect(
+    () =>
+      cubit.subscribe((state) => {
+        if (state.kind === "GalleryRefreshing") {
+          scrollController.jumpTo(0);
+        } else if (state.kind === "GalleryConnectionRestored") {
+          snackBars.show({
+            message: connectionRestoredSnackBar.message,
+            durationMs: connectionRestoredSnackBar.durationMs,
+            action: {
+              label: connectionRestoredSnackBar.action,
+              onPressed: () => {
+                void cubit.refresh();
+              },
+            },
+          });
+        }
+      }),
+    [cubit, scrollController, snackBars],
+  );
+  const state = useStateHolder(cubit);
+  return <GalleryBody state={state} cubit={cubit} scrollController={scrollController} columnCount={columnCount} onOpen={onOpen} />;
+}
+
+function GalleryBody({ state, cubit, scrollController, columnCount, onOpen }: GalleryContentProps & { state: GalleryState }) {
+  switch (state.kind) {
+    case "GalleryInitial":
+    case "GalleryLoading":
+      return (
+        <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <CircularProgress thickness={spinnerThickness} aria-label="Loading pictures" />
+        </div>
+      );
+    case "GalleryLoaded":
+    case "GalleryRefreshing":
+    case "GalleryRefreshFailed":
+    case "GalleryConnectionRestored":
+      return (
+        <GalleryGrid
+          pictures={state.pictures}
+          columnCount={columnCount}
+          scrollController={scrollController}
+          onRefresh={() => cubit.refresh()}
+          onOpen={onOpen}
+        />
+      );
+    case "GalleryError":
+      return (
+        <GalleryErrorPanel
+          title={state.title}
+          message={state.message === "" ? undefined : state.message}
+          onRetry={() => {
+            void cubit.loadInitial();
+          }}
+        />
+      );
+    default:
+      return <UnknownState />;
+  }
+}
+
+function UnknownState() {
+  useEffect(() => {
+    debugPrint("Error, unknown GalleryCubit state.");
+  }, []);
+  return <GalleryErrorPanel title="Critical error" />;
+}

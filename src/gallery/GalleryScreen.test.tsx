@@ -1,0 +1,171 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { AssetImageRef } from "../config/assets";
+import { ContentSourceResponse, GalleryImage, type ContentSource } from "../config/galleryModel";
+import { captureLogs } from "../core/capture";
+import { FakeTime } from "../core/fakeTime";
+import type { ConnectivityChanges, ConnectivityKind, ConnectivityListener } from "../platform/connectivity";
+import { SocketError } from "../platform/connectivityErrors";
+import type { GalleryNetwork } from "./galleryCubit";
+import { GalleryScreen } from "./GalleryScreen";
+
+class InertObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
+beforeAll(() => {
+  // jsdom lays nothing out, so nothing ever comes into view or changes size.
+  vi.stubGlobal("IntersectionObserver", InertObserver);
+  vi.stubGlobal("ResizeObserver", InertObserver);
+});
+
+const pictures = [1, 2, 3, 4].map(
+  (n) => new GalleryImage({ image: new AssetImageRef(`downloaded_assets/g/file_${n}.jpg`), title: `file_${n}`, description: "", fileName: `file_${n}.jpg` }),
+);
+
+class ScriptedSource implements ContentSource {
+  fetches = 0;
+  constructor(private readonly script: (readonly GalleryImage[] | Error)[]) {}
+  async fetchPictures(): Promise<ContentSourceResponse<readonly GalleryImage[]>> {
+    const step = this.script[Math.min(this.fetches++, this.script.length - 1)] ?? [];
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    if (step instanceof Error) throw step;
+    return new ContentSourceResponse(step, null);
+  }
+}
+
+class FakeConnectivity implements ConnectivityChanges {
+  readonly listeners = new Set<ConnectivityListener>();
+  subscribe(listener: ConnectivityListener) {
+    this.listeners.add(listener);
+    return { cancel: () => this.listeners.delete(listener) };
+  }
+  change(kind: ConnectivityKind): void {
+    for (const listener of [...this.listeners]) listener(kind);
+  }
+}
+
+function renderScreen(source: ContentSource, time = new FakeTime()) {
+  const connectivity = new FakeConnectivity();
+  const network: GalleryNetwork = { connectivity, lookUpHost: (host) => Promise.resolve([{ host, rawAddress: "https://example.com" }]) };
+  const opened: number[] = [];
+  const view = render(
+    <GalleryScreen
+      activity={{ contentSource: source, columnCount: 3 }}
+      network={network}
+      onOpenPicture={(_pictures, index) => opened.push(index)}
+      timers={time}
+    />,
+  );
+  return { view, connectivity, opened };
+}
+
+function pullDown(): void {
+  const grid = screen.getByTestId("gallery-grid");
+  fireEvent.touchStart(grid, { touches: [{ clientY: 10 }] });
+  fireEvent.touchMove(grid, { touches: [{ clientY: 400 }] });
+  fireEvent.touchEnd(grid, { touches: [] });
+}
+
+let logs: ReturnType<typeof captureLogs>;
+afterEach(() => {
+  cleanup();
+  logs.restore();
+});
+
+describe("GalleryScreen", () => {
+  it("shows the no-pictures panel, and a retry shows the spinner and then the panel again", async () => {
+    logs = captureLogs();
+    const source = new ScriptedSource([[]]);
+    renderScreen(source);
+    expect(screen.getByRole("progressbar", { name: "Loading pictures" })).toBeInTheDocument();
+    const panel = await screen.findByRole("alert", { name: "No pictures found" });
+    expect(panel).toHaveTextContent("No pictures have been added yet. Please, contact the developer.");
+
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(screen.getByRole("progressbar", { name: "Loading pictures" })).toBeInTheDocument();
+    await screen.findByRole("alert", { name: "No pictures found" });
+    expect(source.fetches).toBe(2);
+  });
+
+  it("shows the network message on two lines", async () => {
+    logs = captureLogs();
+    renderScreen(new ScriptedSource([new SocketError("Network is unreachable")]));
+    const panel = await screen.findByRole("alert", { name: "Network error" });
+    expect(panel.textContent).toContain("Is the device online?\nOnce downloaded");
+  });
+
+  it("offers a refresh once the network is back after a failed refresh", async () => {
+    logs = captureLogs();
+    const source = new ScriptedSource([pictures, new SocketError("Network is unreachable"), pictures]);
+    const time = new FakeTime();
+    const { connectivity } = renderScreen(source, time);
+    expect(await screen.findAllByRole("button", { name: /^Picture \d$/ })).toHaveLength(4);
+
+    pullDown();
+    expect(await screen.findByRole("progressbar", { name: "Refreshing" })).toBeInTheDocument();
+    await waitFor(() => {
+      expect(connectivity.listeners.size).toBe(1);
+    });
+    expect(screen.getAllByRole("button", { name: /^Picture \d$/ })).toHaveLength(4);
+
+    act(() => {
+      connectivity.change("wifi");
+    });
+    expect(await screen.findByText("Network connection restored")).toBeInTheDocument();
+    act(() => {
+      time.advance(19_999);
+    });
+    expect(screen.getByText("Network connection restored")).toBeVisible();
+    fireEvent.click(screen.getByRole("button", { name: "REFRESH" }));
+    await waitFor(() => {
+      expect(source.fetches).toBe(3);
+    });
+    await waitFor(() => {
+      expect(screen.queryByText("Network connection restored")).not.toBeInTheDocument();
+    });
+  });
+
+  it("opens the tapped picture by its index", async () => {
+    logs = captureLogs();
+    const { opened } = renderScreen(new ScriptedSource([pictures]));
+    fireEvent.click(await screen.findByRole("button", { name: "Picture 3" }));
+    expect(opened).toEqual([2]);
+  });
+
+  it("takes the restored-connection snack bar away after 20 seconds", async () => {
+    logs = captureLogs();
+    const time = new FakeTime();
+    const { connectivity } = renderScreen(new ScriptedSource([pictures, new SocketError("down")]), time);
+    await screen.findAllByRole("button", { name: /^Picture \d$/ });
+    pullDown();
+    await waitFor(() => {
+      expect(connectivity.listeners.size).toBe(1);
+    });
+    act(() => {
+      connectivity.change("mobile");
+    });
+    await screen.findByText("Network connection restored");
+    act(() => {
+      time.advance(20_000);
+    });
+    await waitFor(() => {
+      expect(screen.queryByText("Network connection restored")).not.toBeInTheDocument();
+    });
+  });
+
+  it("closes its cubit when it goes, ending the connectivity watch", async () => {
+    logs = captureLogs();
+    const { connectivity, view } = renderScreen(new ScriptedSource([pictures, new SocketError("down")]));
+    await screen.findAllByRole("button", { name: /^Picture \d$/ });
+    pullDown();
+    await waitFor(() => {
+      expect(connectivity.listeners.size).toBe(1);
+    });
+    view.unmount();
+    expect(connectivity.listeners.size).toBe(0);
+  });
+});
