@@ -1,0 +1,111 @@
+import { debugPrint } from "../core/debugPrint";
+
+/** Takes part in every move between activities; an interstitial ad may take a move over. */
+export interface NavigationInterceptor<D> {
+  /**
+   * Answers true to take the move over, promising to call `proceed` itself later; when it answers false
+   * it must not call it.
+   */
+  interceptNavigation(destination: D, proceed: () => void): Promise<boolean>;
+  /** Told after the move was let through, just before it happens. */
+  onNavigated(destination: D): void;
+}
+
+/** Logs one analytics event with its parameters; callers fire it and go on. */
+export type AnalyticsEventLog = (eventId: string, parameters: Readonly<Record<string, string>>) => Promise<unknown>;
+
+/** Captures an error, with its stack, at the crash reporter with a hint map. */
+export type CaptureError = (error: unknown, hint: Readonly<Record<string, unknown>>) => void;
+
+/** How a destination is named: its kind in error reports and its type name in the navigation event. */
+export interface DestinationNames {
+  readonly kind: string;
+  readonly typeName: string;
+}
+
+export interface ActivityNavigatorServices<D> {
+  readonly logEvent: AnalyticsEventLog;
+  readonly captureError: CaptureError;
+  readonly namesOf: (destination: D) => DestinationNames;
+}
+
+/** The part of the route navigator that moves need. */
+export interface MoveTarget<R> {
+  pushNamed(name: string): Promise<unknown>;
+  push(route: R): Promise<unknown>;
+  pushNamedAndRemoveAll(name: string): Promise<unknown>;
+}
+
+export const noMove = (): void => undefined;
+
+/**
+ * The one service every move between activities goes through: interceptors are asked, then the move is
+ * let through ("v3-navigation", interceptors told, the move done). A failure on the way is reported with
+ * the destination's kind, and the move still happens.
+ */
+export class ActivityNavigator<D extends { readonly route: string }> {
+  #interceptors: NavigationInterceptor<D>[] = [];
+
+  constructor(private readonly services: ActivityNavigatorServices<D>) {}
+
+  get interceptors(): readonly NavigationInterceptor<D>[] {
+    return this.#interceptors;
+  }
+
+  addInterceptor(interceptor: NavigationInterceptor<D>): void {
+    this.#interceptors = [...this.#interceptors, interceptor];
+  }
+
+  openActivity<R>(destination: D, navigator: MoveTarget<R>): Promise<void> {
+    return this.navigate(destination, () => {
+      void navigator.pushNamed(destination.route);
+    });
+  }
+
+  openPageOfActivity<R>(activity: D, navigator: MoveTarget<R>, route: R): Promise<void> {
+    return this.navigate(activity, () => {
+      void navigator.push(route);
+    });
+  }
+
+  replaceAll<R>(destination: D, navigator: MoveTarget<R>): Promise<void> {
+    return this.navigate(destination, () => {
+      void navigator.pushNamedAndRemoveAll(destination.route);
+    });
+  }
+
+  async navigate(destination: D, move: () => void): Promise<void> {
+    const names = this.services.namesOf(destination);
+    const progress = { proceeded: false };
+    const proceed = (): void => {
+      progress.proceeded = true;
+      this.#logNavigation(names.typeName);
+      for (const interceptor of this.#interceptors) interceptor.onNavigated(destination);
+      move();
+    };
+    try {
+      // Interceptors that join while this move waits are asked from the next move on.
+      const asked = this.#interceptors;
+      let takenOver = false;
+      for (const interceptor of asked) {
+        if (await interceptor.interceptNavigation(destination, proceed)) takenOver = true;
+      }
+      if (!takenOver) proceed();
+    } catch (error) {
+      this.services.captureError(error, { exception: `Error when navigating to ${names.kind}` });
+      // A move that itself failed is not tried again: that would repeat the event and fail the same way.
+      if (!progress.proceeded) proceed();
+    }
+  }
+
+  #logNavigation(typeName: string): void {
+    const failed = (error: unknown): void => {
+      debugPrint(`Analytics event v3-navigation failed: ${String(error)}`);
+    };
+    try {
+      this.services.logEvent("v3-navigation", { to: typeName }).catch(failed);
+    } catch (error) {
+      failed(error);
+    }
+  }
+}
