@@ -22,7 +22,6 @@ function setUp(logEvent: (id: string, parameters: Readonly<Record<string, string
       return logEvent(id, parameters);
     },
     captureError: (error, hint) => reports.push({ error, hint }),
-    namesOf: (d) => ({ kind: d.kind, typeName: d.typeName }),
   });
   const interceptor = (name: string, answer: (proceed: () => void) => Promise<boolean>): NavigationInterceptor<Destination> => ({
     interceptNavigation: (destination, proceed) => {

@@ -17,16 +17,16 @@ export type AnalyticsEventLog = (eventId: string, parameters: Readonly<Record<st
 /** Captures an error, with its stack, at the crash reporter with a hint map. */
 export type CaptureError = (error: unknown, hint: Readonly<Record<string, unknown>>) => void;
 
-/** How a destination is named: its kind in error reports and its type name in the navigation event. */
-export interface DestinationNames {
+/** A destination of a move: its route, its kind in error reports and its type name in the navigation event. */
+export interface NavigationDestination {
+  readonly route: string;
   readonly kind: string;
   readonly typeName: string;
 }
 
-export interface ActivityNavigatorServices<D> {
+export interface ActivityNavigatorServices {
   readonly logEvent: AnalyticsEventLog;
   readonly captureError: CaptureError;
-  readonly namesOf: (destination: D) => DestinationNames;
 }
 
 /** The part of the route navigator that moves need. */
@@ -43,10 +43,10 @@ export const noMove = (): void => undefined;
  * let through ("v3-navigation", interceptors told, the move done). A failure on the way is reported with
  * the destination's kind, and the move still happens.
  */
-export class ActivityNavigator<D extends { readonly route: string }> {
+export class ActivityNavigator<D extends NavigationDestination> {
   #interceptors: NavigationInterceptor<D>[] = [];
 
-  constructor(private readonly services: ActivityNavigatorServices<D>) {}
+  constructor(private readonly services: ActivityNavigatorServices) {}
 
   get interceptors(): readonly NavigationInterceptor<D>[] {
     return this.#interceptors;
@@ -75,11 +75,10 @@ export class ActivityNavigator<D extends { readonly route: string }> {
   }
 
   async navigate(destination: D, move: () => void): Promise<void> {
-    const names = this.services.namesOf(destination);
     const progress = { proceeded: false };
     const proceed = (): void => {
       progress.proceeded = true;
-      this.#logNavigation(names.typeName);
+      this.#logNavigation(destination.typeName);
       for (const interceptor of this.#interceptors) interceptor.onNavigated(destination);
       move();
     };
@@ -92,7 +91,7 @@ export class ActivityNavigator<D extends { readonly route: string }> {
       }
       if (!takenOver) proceed();
     } catch (error) {
-      this.services.captureError(error, { exception: `Error when navigating to ${names.kind}` });
+      this.services.captureError(error, { exception: `Error when navigating to ${destination.kind}` });
       // A move that itself failed is not tried again: that would repeat the event and fail the same way.
       if (!progress.proceeded) proceed();
     }
