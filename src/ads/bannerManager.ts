@@ -4,6 +4,9 @@ import type { ActivityAdSwitches, AdNavigationInterceptor } from "./adContracts"
 import type { PlatformAdView } from "./platformAdView";
 import { shuffled } from "./shuffle";
 
+/** The activity fields that decide a banner slot's ad. */
+export type ActivityBannerSwitches = Pick<ActivityAdSwitches, "bannerShown" | "bannerNetworks">;
+
 export interface BannerAdapter extends AdNetworkAdapter {
   adView(): PlatformAdView;
   link(manager: BannerManager): void;
@@ -24,7 +27,7 @@ export class BannerManager implements AdNavigationInterceptor {
     this.#adapters.push(adapter);
   }
 
-  chooseAdView(activity: ActivityAdSwitches): PlatformAdView | undefined {
+  chooseAdView(activity: ActivityBannerSwitches): PlatformAdView | undefined {
     if (this.#adapters.length === 0 || !activity.bannerShown) return undefined;
     const allowed = this.#adapters.filter((adapter) => activity.bannerNetworks.includes(adapter.networkName));
     return shuffled(allowed, this.freshRandom())[0]?.adView();
