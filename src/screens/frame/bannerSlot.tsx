@@ -3,6 +3,7 @@ import { createContext, useContext, useState, type ReactNode } from "react";
 /** The activity fields a banner slot reads. */
 export interface BannerSlotActivity {
   readonly bannerShown: boolean;
+  readonly bannerNetworks: readonly string[];
 }
 
 /** Picks the ad view for a slot of this activity, or nothing; the ads start-up provides it. */
