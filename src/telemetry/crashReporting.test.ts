@@ -12,6 +12,7 @@ import {
   type CrashReportOptions,
   type CrashReportSettings,
 } from "./crashReporting";
+import { recordingSentryTransport, type RecordedEnvelopeItem } from "./recordingSentryTransport";
 
 const settings: CrashReportSettings = {
   packageId: "com.vellumora.wallpapers",
@@ -28,21 +29,11 @@ interface SentEvent {
   readonly exception?: { values?: { value?: string; stacktrace?: unknown }[] };
 }
 
-/** A transport that keeps the events it is given instead of sending them anywhere. */
-function recordingTransport(events: SentEvent[]): NonNullable<CrashReportOptions["transport"]> {
-  return (options) =>
-    Sentry.createTransport(options, (request) => {
-      const text = typeof request.body === "string" ? request.body : new TextDecoder().decode(request.body);
-      const lines = text.split("\n").filter((line) => line !== "");
-      for (let i = 1; i + 1 < lines.length; i += 2) {
-        const header = JSON.parse(lines[i] ?? "{}") as { type?: string };
-        if (header.type === "event") events.push(JSON.parse(lines[i + 1] ?? "{}") as SentEvent);
-      }
-      return Promise.resolve({ statusCode: 200 });
-    });
+function eventsIn(items: readonly RecordedEnvelopeItem[]): SentEvent[] {
+  return items.filter((item) => item.type === "event").map((item) => item.payload as SentEvent);
 }
 
-function start(events: SentEvent[], extra: (options: CrashReportOptions) => void = () => undefined): () => void {
+function start(items: RecordedEnvelopeItem[], extra: (options: CrashReportOptions) => void = () => undefined): () => void {
   const runner = vi.fn();
   startCrashReporting(
     (options) => {
@@ -50,7 +41,7 @@ function start(events: SentEvent[], extra: (options: CrashReportOptions) => void
       extra(options);
     },
     runner,
-    recordingTransport(events),
+    recordingSentryTransport(items),
   );
   return runner;
 }
@@ -68,13 +59,13 @@ describe("crash reporting", () => {
   it("refuses to start without a DSN and runs nothing", () => {
     const runner = vi.fn();
     expect(() => {
-      startCrashReporting(() => undefined, runner, recordingTransport([]));
+      startCrashReporting(() => undefined, runner, recordingSentryTransport([]));
     }).toThrow(new ArgumentError("DSN is required."));
     expect(runner).not.toHaveBeenCalled();
   });
 
   it("goes on with the options set before the callback failed", async () => {
-    const events: SentEvent[] = [];
+    const items: RecordedEnvelopeItem[] = [];
     vi.spyOn(Math, "random").mockReturnValue(0);
     const runner = vi.fn();
     const logs = captureLogs();
@@ -84,21 +75,21 @@ describe("crash reporting", () => {
         throw new Error("broken callback");
       },
       runner,
-      recordingTransport(events),
+      recordingSentryTransport(items),
     );
     logs.restore();
     expect(logs.debug).toEqual(["Crash reporting options failed: Error: broken callback"]);
     expect(runner).toHaveBeenCalledOnce();
     captureError(new Error("after a broken callback"), {});
     await Sentry.flush(2000);
-    expect(events.map((event) => event.release)).toEqual([undefined]);
+    expect(eventsIn(items).map((event) => event.release)).toEqual([undefined]);
   });
 
   it("sends a captured error with the release, the user and the four tags in order", async () => {
-    const events: SentEvent[] = [];
+    const items: RecordedEnvelopeItem[] = [];
     vi.spyOn(Math, "random").mockReturnValue(0.05);
     const hints: unknown[] = [];
-    const runner = start(events, (options) => {
+    const runner = start(items, (options) => {
       options.beforeSend = (event, hint) => {
         hints.push(hint.data);
         return event;
@@ -108,7 +99,7 @@ describe("crash reporting", () => {
     configureCrashReportScope(settings);
     captureError(new Error("navigation broke"), { exception: "Error when navigating to gallery_activity" });
     await Sentry.flush(2000);
-    const [event] = events;
+    const [event] = eventsIn(items);
     expect(event?.release).toBe("com.vellumora.wallpapers+1.9+9025@2.77.3");
     expect(event?.user).toEqual({ id: "48213" });
     expect(Object.entries(event?.tags ?? {})).toEqual([
@@ -123,14 +114,15 @@ describe("crash reporting", () => {
   });
 
   it("sends about one error in ten", async () => {
-    const events: SentEvent[] = [];
-    start(events);
+    const items: RecordedEnvelopeItem[] = [];
+    start(items);
     let roll = 0;
     // Every draw of the SDK comes from an even spread over [0, 1).
     vi.spyOn(Math, "random").mockImplementation(() => (roll++ % 100) / 100 + 0.005);
     for (let i = 0; i < 100; i++) captureError(new Error(`error ${i}`), {});
     await Sentry.flush(2000);
-    expect(events.length).toBeGreaterThanOrEqual(8);
-    expect(events.length).toBeLessThanOrEqual(12);
+    const sent = eventsIn(items).length;
+    expect(sent).toBeGreaterThanOrEqual(8);
+    expect(sent).toBeLessThanOrEqual(12);
   });
 });
