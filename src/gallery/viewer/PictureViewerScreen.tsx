@@ -1,0 +1,92 @@
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import { useTheme } from "@mui/material/styles";
+import { useCallback, useEffect, useRef } from "react";
+import type { GalleryImage } from "../../config/galleryModel";
+import { useNavigator, useRoutePlace } from "../../ui/navigatorContext";
+import { useStateHolder } from "../../ui/useStateHolder";
+import type { PageController } from "./pageController";
+import { PictureViewerContext } from "./pictureViewerContext";
+import { PictureViewerModel } from "./pictureViewerModel";
+import { usePageModel } from "./usePageModel";
+import { ViewerControlColumn } from "./ViewerControlColumn";
+import { viewerKeyAction } from "./viewerKeys";
+import { ZoomButton } from "./ZoomButton";
+import type { ZoomPager } from "./zoomPager";
+import { ZoomPagerView } from "./ZoomPagerView";
+
+export interface PictureViewerScreenProps {
+  readonly pictures: readonly GalleryImage[];
+  /** Made by the grid: starts on the tapped picture, keeps its page, pages 1.1 screens wide. */
+  readonly pageController: PageController;
+}
+
+/** The full-screen pictures of a gallery, one page each, with zoom and a toggle for the controls. */
+export function PictureViewerScreen({ pictures, pageController }: PictureViewerScreenProps) {
+  const model = usePageModel(() => new PictureViewerModel(pictures, pageController));
+  const { currentIndex, controlsVisible } = useStateHolder(model);
+  const theme = useTheme();
+  const pager = useRef<ZoomPager | null>(null);
+  const setPager = useCallback((next: ZoomPager | null) => {
+    pager.current = next;
+  }, []);
+  const navigator = useNavigator();
+  const { visible } = useRoutePlace();
+  const goBack = useCallback(() => {
+    navigator.maybePop();
+  }, [navigator]);
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    const onKeyDown = (event: KeyboardEvent): void => {
+      // Keys typed into a dialog over the viewer belong to the dialog.
+      if (event.target instanceof Element && event.target.closest('[role="dialog"], input, textarea') !== null) return;
+      const action = viewerKeyAction(event);
+      if (action === null) return;
+      event.preventDefault();
+      if (action === "previous") pager.current?.previous();
+      else if (action === "next") pager.current?.next();
+      else goBack();
+    };
+    document.addEventListener("keydown", onKeyDown);
+    return () => {
+      document.removeEventListener("keydown", onKeyDown);
+    };
+  }, [goBack, visible]);
+
+  const title = model.pictures[currentIndex]?.title ?? "";
+  return (
+    <PictureViewerContext value={model}>
+      <Box sx={{ position: "relative", display: "flex", flexDirection: "column", width: "100%", height: "100dvh", overflow: "hidden" }}>
+        <Box component="section" aria-label="Pictures" sx={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
+          <ZoomPagerView model={model} background={controlsVisible ? theme.palette.background.default : "#000000"} heroShown={visible} onPager={setPager} />
+          {controlsVisible && (
+            <ViewerControlColumn>
+              <ZoomButton
+                onPress={() => {
+                  model.zoomButtonPressed();
+                }}
+              />
+            </ViewerControlColumn>
+          )}
+          {controlsVisible && (
+            <AppBar position="absolute">
+              <Toolbar>
+                <IconButton edge="start" color="inherit" aria-label="Back" onClick={goBack}>
+                  <ArrowBack />
+                </IconButton>
+                <Typography variant="h6" component="h1" noWrap>
+                  {title}
+                </Typography>
+              </Toolbar>
+            </AppBar>
+          )}
+        </Box>
+      </Box>
+    </PictureViewerContext>
+  );
+}

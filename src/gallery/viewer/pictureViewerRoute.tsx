@@ -1,0 +1,14 @@
+import type { GalleryImage } from "../../config/galleryModel";
+import { Route } from "../../ui/navigator";
+import type { AppRoute } from "../../ui/navigatorContext";
+import { PageController } from "./pageController";
+import { PictureViewerScreen } from "./PictureViewerScreen";
+
+/** Pages are 1.1 screen widths wide, so a gap of a tenth of the screen shows between two pictures. */
+export const viewerViewportFraction = 1.1;
+
+/** The unnamed full-screen page that shows `pictures` from `index` on. */
+export function pictureViewerRoute(pictures: readonly GalleryImage[], index: number): AppRoute {
+  const pageController = new PageController({ initialPage: index, viewportFraction: viewerViewportFraction, keepPage: true });
+  return Route.page(() => <PictureViewerScreen pictures={pictures} pageController={pageController} />);
+}

@@ -1,0 +1,28 @@
+import type { GalleryImage } from "../../config/galleryModel";
+import type { PictureManifestEntry } from "../../config/generated/pictureManifest";
+import type { Size } from "./zoomLevels";
+import type { ZoomPagerPicture } from "./zoomPager";
+
+/**
+ * The pager's pages for a gallery's pictures: the full asset, the grid's thumbnail as its stand-in, and
+ * the size from the manifest. A picture the manifest does not know is laid out at the page's size.
+ */
+export function viewerPictures(
+  pictures: readonly GalleryImage[],
+  manifest: Readonly<Record<string, PictureManifestEntry>>,
+  baseUrl: string,
+  pageSize: Size,
+): ZoomPagerPicture[] {
+  return pictures.map((picture, index) => {
+    const asset = picture.image.assetName;
+    const entry = manifest[asset];
+    return {
+      src: `${baseUrl}${asset}`,
+      placeholder: entry === undefined ? undefined : `${baseUrl}${entry.thumbnail}`,
+      width: entry?.width ?? pageSize.width,
+      height: entry?.height ?? pageSize.height,
+      alt: picture.title,
+      heroTag: String(index),
+    };
+  });
+}
