@@ -113,6 +113,14 @@ describe("WallpaperPreparer", () => {
     expect(logs.debug).toEqual(["QuotaExceededError: disk full"]);
   });
 
+  it("reports the generic error, logged, when the crop view could not make the crop", () => {
+    const { preparer } = setUp();
+    preparer.startCrop();
+    preparer.cropFailed(new Error("The crop failed: decode error"));
+    expect(preparer.state).toEqual(new WallpaperPrepareFailed("An error has occurred while trying to set wallpaper."));
+    expect(logs.debug).toEqual(["Error: The crop failed: decode error"]);
+  });
+
   it("lets only the latest press decide when an older load finishes last", async () => {
     const assets = new ManualAssets();
     const { preparer, states } = setUp();

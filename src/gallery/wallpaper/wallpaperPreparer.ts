@@ -63,6 +63,12 @@ export class WallpaperPreparer extends StateHolder<WallpaperPreparerState> {
     }
   }
 
+  /** The crop view could not make the crop: nothing to write, so the flow ends with the generic error. */
+  cropFailed(error: unknown): void {
+    debugPrint(String(error));
+    this.#finish(this.#operation, new WallpaperPrepareFailed(wallpaperTexts.prepareError));
+  }
+
   #begin(): number {
     this.#operation += 1;
     this.emit(new WallpaperBusy());
