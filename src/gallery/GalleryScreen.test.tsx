@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AssetImageRef } from "../config/assets";
 import { ContentSourceResponse, GalleryImage, type ContentSource } from "../config/galleryModel";
@@ -7,8 +8,10 @@ import { captureLogs } from "../core/capture";
 import { FakeTime } from "../core/fakeTime";
 import type { ConnectivityChanges, ConnectivityKind, ConnectivityListener } from "../platform/connectivity";
 import { SocketError } from "../platform/connectivityErrors";
+import { Navigator, Route } from "../ui/navigator";
+import { NavigatorContext, RouteContext, type AppNavigator, type AppRoute } from "../ui/navigatorContext";
 import type { GalleryNetwork } from "./galleryCubit";
-import { GalleryScreen } from "./GalleryScreen";
+import { GalleryScreen, type ActivityPageOpener } from "./GalleryScreen";
 
 class InertObserver {
   observe(): void {}
@@ -51,16 +54,24 @@ class FakeConnectivity implements ConnectivityChanges {
 function renderScreen(source: ContentSource, time = new FakeTime()) {
   const connectivity = new FakeConnectivity();
   const network: GalleryNetwork = { connectivity, lookUpHost: (host) => Promise.resolve([{ host, rawAddress: "https://example.com" }]) };
-  const opened: number[] = [];
+  const activity = { contentSource: source, columnCount: 3 };
+  const opened: { activity: unknown; navigator: AppNavigator; route: AppRoute }[] = [];
+  const navigator: AppNavigator = new Navigator(() => null, []);
+  const activityNavigator: ActivityPageOpener<typeof activity> = {
+    openPageOfActivity: (target, via, route) => {
+      opened.push({ activity: target, navigator: via, route });
+      return Promise.resolve();
+    },
+  };
+  const page = Route.page<ReactNode>(() => null);
   const view = render(
-    <GalleryScreen
-      activity={{ contentSource: source, columnCount: 3 }}
-      network={network}
-      onOpenPicture={(_pictures, index) => opened.push(index)}
-      timers={time}
-    />,
+    <NavigatorContext value={navigator}>
+      <RouteContext value={{ route: page, visible: true }}>
+        <GalleryScreen activity={activity} network={network} activityNavigator={activityNavigator} timers={time} />
+      </RouteContext>
+    </NavigatorContext>,
   );
-  return { view, connectivity, opened };
+  return { view, connectivity, opened, activity, navigator };
 }
 
 function pullDown(): void {
@@ -129,11 +140,21 @@ describe("GalleryScreen", () => {
     });
   });
 
-  it("opens the tapped picture by its index", async () => {
+  it("opens the viewer page of the tapped picture through the activity navigator, with the gallery record", async () => {
     logs = captureLogs();
-    const { opened } = renderScreen(new ScriptedSource([pictures]));
+    const { opened, activity, navigator } = renderScreen(new ScriptedSource([pictures]));
     fireEvent.click(await screen.findByRole("button", { name: "Picture 3" }));
-    expect(opened).toEqual([2]);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]?.activity).toBe(activity);
+    expect(opened[0]?.navigator).toBe(navigator);
+    expect(opened[0]?.route.kind).toBe("page");
+    cleanup();
+    render(
+      <NavigatorContext value={navigator}>
+        <RouteContext value={{ route: opened[0]?.route ?? Route.page<ReactNode>(() => null), visible: true }}>{opened[0]?.route.build()}</RouteContext>
+      </NavigatorContext>,
+    );
+    expect(screen.getByRole("heading", { name: "file_3" })).toBeInTheDocument();
   });
 
   it("takes the restored-connection snack bar away after 20 seconds", async () => {
@@ -166,6 +187,8 @@ describe("GalleryScreen", () => {
       expect(connectivity.listeners.size).toBe(1);
     });
     view.unmount();
-    expect(connectivity.listeners.size).toBe(0);
+    await waitFor(() => {
+      expect(connectivity.listeners.size).toBe(0);
+    });
   });
 });

@@ -1,6 +1,7 @@
-import { memo, useEffect, useLayoutEffect, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import type { ContentSource, GalleryImage } from "../config/galleryModel";
 import type { Timers } from "../core/time";
+import { useNavigator, type AppNavigator, type AppRoute } from "../ui/navigatorContext";
 import { SnackBarHost } from "../ui/snackBarHost";
 import { GalleryContent } from "./GalleryContent";
 import { GalleryCubit, type GalleryNetwork } from "./galleryCubit";
@@ -8,6 +9,7 @@ import { GalleryRepository } from "./galleryRepository";
 import { GalleryScrollController } from "./galleryScrollController";
 import { scrollEndTrigger } from "./scrollEndTrigger";
 import { useViewportWidth } from "./useViewportWidth";
+import { viewerPageRoute } from "./viewerPage";
 
 /** The fields of a gallery activity that its screen reads. */
 export interface GalleryScreenActivity {
@@ -15,10 +17,15 @@ export interface GalleryScreenActivity {
   readonly columnCount: number;
 }
 
-export interface GalleryScreenProps {
-  readonly activity: GalleryScreenActivity;
+/** The move to a page of an activity, which may be held (by an interstitial) and is reported. */
+export interface ActivityPageOpener<A> {
+  openPageOfActivity(activity: A, navigator: AppNavigator, route: AppRoute): Promise<void>;
+}
+
+export interface GalleryScreenProps<A extends GalleryScreenActivity> {
+  readonly activity: A;
   readonly network: GalleryNetwork;
-  readonly onOpenPicture: (pictures: readonly GalleryImage[], index: number) => void;
+  readonly activityNavigator: ActivityPageOpener<A>;
   /** Timers for the page's snack bars. */
   readonly timers?: Timers;
 }
@@ -29,38 +36,51 @@ interface ScreenState {
 }
 
 /** The screen of a gallery activity: owns the cubit and the scroll position; loads at every build. */
-export const GalleryScreen = memo(function GalleryScreen({ activity, network, onOpenPicture, timers }: GalleryScreenProps) {
-  const [owned, setOwned] = useState<ScreenState | null>(null);
+function GalleryScreenView<A extends GalleryScreenActivity>({ activity, network, activityNavigator, timers }: GalleryScreenProps<A>) {
+  const navigator = useNavigator();
   useViewportWidth();
 
-  // Created before the first paint, and again if the source changes; closed when the screen goes.
-  useLayoutEffect(() => {
+  const openPicture = useCallback(
+    (pictures: readonly GalleryImage[], index: number) => {
+      void activityNavigator.openPageOfActivity(activity, navigator, viewerPageRoute(pictures, index));
+    },
+    [activity, activityNavigator, navigator],
+  );
+
+  // Created with the screen state and closed when the screen goes. The close waits a microtask, so a
+  // screen that is unmounted and mounted again in one go (as React's strict mode does) keeps its cubit.
+  const [owned] = useState<ScreenState>(() => {
     const cubit = new GalleryCubit(new GalleryRepository(activity.contentSource), network);
     const scrollController = new GalleryScrollController();
     scrollController.addListener(scrollEndTrigger(() => cubit.loadNextPage()));
-    setOwned({ cubit, scrollController });
+    return { cubit, scrollController };
+  });
+  const mounts = useRef(0);
+  useEffect(() => {
+    const counter = mounts;
+    counter.current++;
     return () => {
-      void cubit.close().then(() => {
-        scrollController.dispose();
+      counter.current--;
+      queueMicrotask(() => {
+        if (counter.current > 0) return;
+        void owned.cubit.close().then(() => {
+          owned.scrollController.dispose();
+        });
       });
     };
-  }, [activity.contentSource, network]);
+  }, [owned]);
 
   // Every build of the screen loads again; the cubit's own states rebuild only the content below.
   useEffect(() => {
-    if (owned !== null) void owned.cubit.loadInitial();
+    void owned.cubit.loadInitial();
   });
 
   return (
     <SnackBarHost timers={timers}>
-      {owned !== null && (
-        <GalleryContent
-          cubit={owned.cubit}
-          scrollController={owned.scrollController}
-          columnCount={activity.columnCount}
-          onOpen={onOpenPicture}
-        />
-      )}
+      <GalleryContent cubit={owned.cubit} scrollController={owned.scrollController} columnCount={activity.columnCount} onOpen={openPicture} />
     </SnackBarHost>
   );
-});
+}
+
+/** Built again only when its own inputs or the screen width change, never by the page around it. */
+export const GalleryScreen = memo(GalleryScreenView) as typeof GalleryScreenView;

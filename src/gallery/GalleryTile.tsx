@@ -5,6 +5,7 @@ import { memo, useEffect, useRef, useState } from "react";
 import type { GalleryImage } from "../config/galleryModel";
 import { pictureManifest } from "../config/generated/pictureManifest";
 import { argbToCss } from "../ui/color";
+import { useHeroStyle } from "../ui/navigatorContext";
 import type { NearViewportWatcher } from "./nearViewport";
 
 /** MUI sizes a spinner's stroke in a 44-unit box; these give 4 px at 40 px. */
@@ -31,14 +32,17 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, watcher,
   const picture = pictures[index];
   const cell = useRef<HTMLButtonElement>(null);
   const [near, setNear] = useState(false);
+  const [built, setBuilt] = useState(false);
+  const hero = useHeroStyle(String(index));
   const [load, setLoad] = useState<TileLoad>("loading");
   const [spinnerGone, setSpinnerGone] = useState(false);
 
   useEffect(() => {
     const element = cell.current;
     if (element === null) return;
-    return watcher.watch(element, () => {
-      setNear(true);
+    return watcher.watch(element, (isNear) => {
+      setNear(isNear);
+      if (isNear) setBuilt(true);
     });
   }, [watcher]);
 
@@ -52,9 +56,11 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, watcher,
       onClick={() => {
         onOpen(pictures, index);
       }}
+      // Only cells near the visible area are shared elements, so a page change captures a handful of them.
+      style={near ? hero : undefined}
       sx={{ display: "block", position: "relative", aspectRatio: "1 / 1", overflow: "hidden", backgroundColor: color, contain: "layout paint" }}
     >
-      {near && (
+      {built && (
         <>
           <img
             src={src}

@@ -1,11 +1,10 @@
 /**
- * Tells each watched element once when it comes within a screen's height of the visible area, with one
- * observer for all of them, so that cells build their pictures only as they scroll into view.
+ * Tells each watched element whenever it comes within a screen's height of the visible area or leaves
+ * that band, with one observer for all of them: cells build their pictures only as they scroll into view.
  */
 export class NearViewportWatcher {
-  readonly #callbacks = new Map<Element, () => void>();
+  readonly #callbacks = new Map<Element, (near: boolean) => void>();
   #observer: IntersectionObserver | null = null;
-
   #root: Element | null = null;
 
   /** The scrolling element to measure against; set before the first `watch`. */
@@ -13,9 +12,9 @@ export class NearViewportWatcher {
     this.#root = root;
   }
 
-  /** Calls `onNear` once the element is near; returns the function that stops watching it. */
-  watch(element: Element, onNear: () => void): () => void {
-    this.#callbacks.set(element, onNear);
+  /** Calls `onChange` as the element comes near and goes; returns the function that stops watching it. */
+  watch(element: Element, onChange: (near: boolean) => void): () => void {
+    this.#callbacks.set(element, onChange);
     this.#ensureObserver().observe(element);
     return () => {
       this.#callbacks.delete(element);
@@ -32,13 +31,7 @@ export class NearViewportWatcher {
   #ensureObserver(): IntersectionObserver {
     this.#observer ??= new IntersectionObserver(
       (entries) => {
-        for (const entry of entries) {
-          if (!entry.isIntersecting) continue;
-          const onNear = this.#callbacks.get(entry.target);
-          this.#callbacks.delete(entry.target);
-          this.#observer?.unobserve(entry.target);
-          onNear?.();
-        }
+        for (const entry of entries) this.#callbacks.get(entry.target)?.(entry.isIntersecting);
       },
       { root: this.#root, rootMargin: "100% 0px" },
     );
