@@ -1,15 +1,10 @@
 import * as Sentry from "@sentry/react";
+import type { AppConfig } from "../config/appConfig";
 import { debugPrint } from "../core/debugPrint";
 
 export type CrashReportOptions = Sentry.BrowserOptions;
 
-export interface CrashReportSettings {
-  readonly packageId: string;
-  readonly appVersion: string;
-  readonly versionCode: number;
-  readonly builderVersion: string;
-  readonly crashReport: { readonly userId: string; readonly dsn: string };
-}
+export type CrashReportSettings = Pick<AppConfig, "packageId" | "appVersion" | "versionCode" | "builderVersion" | "crashReport">;
 
 /** The share of error events the SDK sends; the rest are dropped at random. */
 export const crashReportSampleRate = 0.1;

@@ -1,14 +1,9 @@
+import type { AppConfig } from "../config/appConfig";
 import { developerLog } from "../core/developerLog";
 import type { AnalyticsEventLogger } from "./analyticsEventLogger";
 import type { FlurryAgent } from "./flurryAgent";
 
-export interface FlurrySettings {
-  readonly flurryAndroidKey: string;
-  readonly flurryIosKey: string;
-  readonly projectId: string;
-  readonly builderVersion: string;
-  readonly packageId: string;
-}
+export type FlurrySettings = Pick<AppConfig, "flurryAndroidKey" | "flurryIosKey" | "projectId" | "builderVersion" | "packageId">;
 
 /** Configures the analytics agent once the user interface runs, then reports the launch. */
 export function setUpFlurry(agent: FlurryAgent, logger: AnalyticsEventLogger, settings: FlurrySettings): void {

@@ -3,9 +3,10 @@ import { captureLogs } from "../core/capture";
 import { FakeTime, SequenceRandom } from "../core/fakeTime";
 import type { AppLifecycleObserver, AppLifecycleState } from "./appLifecycle";
 import type { HttpClient, HttpResponse } from "./httpClient";
-import { pingIntervalMs, TelemetryClient, type TelemetryEndpoint } from "./telemetryClient";
+import type { TelemetryEndpointConfig } from "../config/appConfig";
+import { pingIntervalMs, TelemetryClient } from "./telemetryClient";
 
-const endpoint: TelemetryEndpoint = {
+const endpoint: TelemetryEndpointConfig = {
   baseUrl: "https://stats.vellumora.example",
   appId: "3f2b8c4e-1a7d-4e9b-8c2f-5d6a7b8c9d0e",
   signingKey: "a1b2c3d4",
@@ -78,7 +79,7 @@ interface Setup {
   splashDelays: number[];
 }
 
-function setUp(config: TelemetryEndpoint = endpoint, random = new SequenceRandom([0.5])): Setup {
+function setUp(config: TelemetryEndpointConfig = endpoint, random = new SequenceRandom([0.5])): Setup {
   const http = new FakeHttp();
   const time = new FakeTime(1_766_188_800_123);
   const lifecycle = new FakeLifecycle();

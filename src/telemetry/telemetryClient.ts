@@ -1,3 +1,4 @@
+import type { TelemetryEndpointConfig } from "../config/appConfig";
 import { debugPrint } from "../core/debugPrint";
 import type { Clock, RandomSource, TimerHandle, Timers } from "../core/time";
 import type { AppLifecycle, AppLifecycleState } from "./appLifecycle";
@@ -6,13 +7,6 @@ import type { HttpClient, HttpClientFactory } from "./httpClient";
 import { applyRemoteSettings, type RemoteSettingsTargets } from "./remoteSettings";
 import { decodeBody } from "./responseBody";
 import { eventReportUrl, pingUrl, statisticsOrigin } from "./statisticsRequests";
-
-export interface TelemetryEndpoint {
-  readonly baseUrl: string;
-  readonly appId: string;
-  readonly signingKey: string;
-  readonly enabled: boolean;
-}
 
 /** The one setting of the interstitial manager that the statistics server controls. */
 export interface InterstitialIntervalTarget {
@@ -42,7 +36,7 @@ export const pingIntervalMs = 30 * 60 * 1000;
  * Nothing it does can fail the app: every error ends up on the debug console.
  */
 export class TelemetryClient {
-  readonly #endpoint: TelemetryEndpoint;
+  readonly #endpoint: TelemetryEndpointConfig;
   readonly #services: TelemetryServices;
   readonly #eventHttpClient: HttpClient;
   readonly #settings: RemoteSettingsTargets;
@@ -53,7 +47,7 @@ export class TelemetryClient {
 
   constructor(
     interstitialManager: InterstitialIntervalTarget,
-    endpoint: TelemetryEndpoint,
+    endpoint: TelemetryEndpointConfig,
     splashDelays: SplashDelaySink,
     services: TelemetryServices,
   ) {
