@@ -1,0 +1,29 @@
+import { describe, expect, it } from "vitest";
+import { generatedServiceValues, serviceValuesFrom, type ServiceValues } from "./serviceValues";
+
+describe("outside-service values", () => {
+  it.each<[keyof ServiceValues, RegExp]>([
+    ["packageId", /^[a-z][a-z0-9]*(\.[a-z][a-z0-9]*)+$/],
+    ["projectId", /^\d{7}$/],
+    ["flurryAndroidKey", /^[A-Z0-9]{20}$/],
+    ["flurryIosKey", /^[A-Z0-9]{20}$/],
+    ["metaInterstitialPlacementId", /^\d{15}_\d{15}$/],
+    ["metaBannerPlacementId", /^\d{15}_\d{15}$/],
+    ["appLovinInterstitialAdUnitId", /^[0-9a-f]{16}$/],
+    ["appLovinBannerAdUnitId", /^[0-9a-f]{16}$/],
+    ["appLovinSdkKey", /^[A-Za-z0-9_-]{86}$/],
+    ["crashReportDsn", /^https:\/\/[0-9a-f]{32}@[a-z0-9.-]+\.example\/\d+$/],
+    ["crashReportUserId", /^\d{5}$/],
+    ["statisticsBaseUrl", /^https:\/\/[a-z0-9.-]+\.example$/],
+    ["statisticsAppId", /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/],
+    ["statisticsSigningKey", /^[0-9a-f]{8}$/],
+    ["developerPageUrl", /^https:\/\/[a-z0-9.-]+\.example\/hub\/[0-9a-f]{32}\/$/],
+  ])("generates %s in its real form", (key, form) => {
+    expect(generatedServiceValues[key]).toMatch(form);
+  });
+
+  it("takes a non-empty build setting over the generated value and ignores an empty one", () => {
+    const values = serviceValuesFrom({ VITE_STATISTICS_BASE_URL: "https://stats.test.example", VITE_PROJECT_ID: "", VITE_CRASH_REPORT_DSN: undefined });
+    expect(values).toEqual({ ...generatedServiceValues, statisticsBaseUrl: "https://stats.test.example" });
+  });
+});
