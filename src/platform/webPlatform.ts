@@ -3,6 +3,8 @@ import { systemClock, systemTimers } from "../core/time";
 import { adSimulatorSettingsFor, registerAdSimulators } from "./adsSimulators";
 import { PlatformViewRegistry } from "./adsViewRegistry";
 import { MissingPluginError, PlatformChannels } from "./channel";
+import { connectivityChannelName, hostLookupChannelName } from "./connectivity";
+import { WebConnectivityPlugin, WebHostLookupPlugin } from "./connectivityWebPlugins";
 import { analyticsChannelName, AnalyticsStandIn } from "./analyticsStandIn";
 import { assetBundleChannelName, assetBundlePlugin } from "./assetBundle";
 import { deviceInfoChannelName, deviceInfoPlugin } from "./deviceInfo";
@@ -51,6 +53,8 @@ export function createWebPlatform(options: WebPlatformOptions = {}): PlatformCha
     deviceInfoPlugin(navigator.userAgent, options.androidSdkInt ?? androidSdkIntFromQuery(location.search)),
   );
   platform.register(systemUiChannelName, systemUiPlugin(document));
+  platform.register(connectivityChannelName, new WebConnectivityPlugin({ window, navigator }));
+  platform.register(hostLookupChannelName, new WebHostLookupPlugin((url, init) => fetch(url, init), systemTimers));
   platform.register(analyticsChannelName, new AnalyticsStandIn());
   registerAdSimulators(
     platform,
