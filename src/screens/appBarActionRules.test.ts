@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { actionsOf, arrangeActions } from "./appBarActionRules";
 import { appBarElevation } from "./appBarElevation";
+import { leadingControl } from "./frame/leadingControl";
 
 const builtIns = { search: "Search", about: "About" };
 
@@ -40,5 +41,19 @@ describe("the app-bar elevation rule", () => {
     ["a fully transparent app-bar colour", 0x00000000, 0xff3250b9, 0],
   ])("%s gives %s", (_case, background, primary, elevation) => {
     expect(appBarElevation(background, primary)).toBe(elevation);
+  });
+});
+
+describe("the app bar's leading control", () => {
+  it.each([
+    ["none", true, "none"],
+    ["none", false, "none"],
+    ["drawer", false, "drawer"],
+    ["drawer", true, "drawer"],
+    ["backButton", true, "back"],
+    ["null", true, "back"],
+    ["backButton", false, "none"],
+  ] as const)("%s with a page below %s shows %s", (navigationType, canGoBack, control) => {
+    expect(leadingControl(navigationType, canGoBack)).toBe(control);
   });
 });

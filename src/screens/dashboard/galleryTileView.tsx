@@ -1,0 +1,91 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import type { ActivityCard, GalleryTileComponent } from "../../config/dashboard";
+import { argbToCss } from "../../ui/color";
+import { assetUrl } from "../assetUrl";
+import { textStyleCss } from "../frame/pageLook";
+
+interface CardProps {
+  readonly card: ActivityCard;
+  readonly onOpen: () => void;
+}
+
+/** The gallery's dashboard tile: its card, with the picture count over the top left corner. */
+export function GalleryTileView({ component, onOpen }: { readonly component: GalleryTileComponent; readonly onOpen: () => void }) {
+  const { padding } = component;
+  return (
+    <div style={{ position: "relative", height: "100%" }}>
+      <ActivityCardView card={component.card} onOpen={onOpen} />
+      <div
+        style={{
+          position: "absolute",
+          top: 0,
+          left: 0,
+          // Taps on the count reach the card below it.
+          pointerEvents: "none",
+          padding: `${padding.top + 15}px ${padding.right + 15}px ${padding.bottom + 15}px ${padding.left + 15}px`,
+          lineHeight: "normal",
+          ...textStyleCss(component.card.countStyle),
+        }}
+      >
+        {component.countText}
+      </div>
+    </div>
+  );
+}
+
+/** A rounded card filled with its picture; a tap ripples over the picture and opens the target activity. */
+function ActivityCardView({ card, onOpen }: CardProps) {
+  const { margin, shape } = card;
+  return (
+    <div
+      style={{
+        position: "relative",
+        height: `calc(100% - ${margin.top + margin.bottom}px)`,
+        margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+        borderRadius: shape.radius,
+        overflow: "hidden",
+        background: argbToCss(card.cardColor),
+      }}
+    >
+      <ButtonBase
+        onClick={onOpen}
+        aria-label={card.label}
+        sx={{
+          width: "100%",
+          height: "100%",
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "flex-end",
+          alignItems: "stretch",
+          backgroundImage: `url("${assetUrl(card.image)}")`,
+          backgroundSize: "cover",
+          backgroundPosition: "center",
+          textAlign: "left",
+        }}
+      >
+        <span
+          style={{
+            display: "block",
+            minHeight: 67,
+            boxSizing: "border-box",
+            padding: "8px 15px 15px 15px",
+            background: argbToCss(card.labelBarColor),
+          }}
+        >
+          <span style={{ display: "block", lineHeight: "normal", ...textStyleCss(card.labelStyle) }}>{card.label}</span>
+          <span style={{ display: "block", height: 2.5 }} />
+        </span>
+      </ButtonBase>
+      {/* The outline is drawn over the picture, inside the card's edge. */}
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          borderRadius: shape.radius,
+          boxShadow: `inset 0 0 0 ${shape.borderWidth}px ${argbToCss(shape.borderColor)}`,
+          pointerEvents: "none",
+        }}
+      />
+    </div>
+  );
+}
