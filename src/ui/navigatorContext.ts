@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from "react";
 import type { Navigator, PopGuard, Route } from "./navigator";
+import type { RouteAware, RouteAwareObserver } from "./navigatorRouteAware";
 
 export type AppNavigator = Navigator<ReactNode>;
 export type AppRoute = Route<ReactNode>;
@@ -63,4 +64,29 @@ export function heroTransitionName(tag: string): string {
 export function useHeroStyle(tag: string): CSSProperties {
   const { visible } = useRoutePlace();
   return visible ? { viewTransitionName: heroTransitionName(tag) } : {};
+}
+
+/** The shell's observer of page routes, for views that want to know when their page is covered. */
+export const RouteAwareObserverContext = createContext<RouteAwareObserver<ReactNode> | null>(null);
+
+/** Tells `aware` of pushes over and pops back to this view's page route, while mounted. */
+export function useRouteAware(aware: RouteAware): void {
+  const observer = useContext(RouteAwareObserverContext);
+  const { route } = useRoutePlace();
+  const latest = useRef(aware);
+  useEffect(() => {
+    latest.current = aware;
+  });
+  useEffect(() => {
+    if (observer === null) return undefined;
+    return observer.subscribe(
+      {
+        didPush: () => latest.current.didPush?.(),
+        didPop: () => latest.current.didPop?.(),
+        didPushNext: () => latest.current.didPushNext?.(),
+        didPopNext: () => latest.current.didPopNext?.(),
+      },
+      route,
+    );
+  }, [observer, route]);
 }

@@ -1,0 +1,88 @@
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider, createTheme } from "@mui/material/styles";
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
+import { findActivity, type AppConfig } from "../config/appConfig";
+import { Navigator, Route } from "../ui/navigator";
+import { RouteAwareObserverContext, type AppNavigator } from "../ui/navigatorContext";
+import { browserHistory } from "../ui/navigatorHistory";
+import { RouteAwareObserver } from "../ui/navigatorRouteAware";
+import { NavigatorView } from "../ui/navigatorView";
+import { activityScreenBuilder } from "./activityScreens";
+import { ActivityRouteObserver } from "./activityRouteObserver";
+import { AppConfigContext, AppServicesContext, useAppConfig } from "./appContext";
+import type { AppServices } from "./appServices";
+import { activityRouteMap, buildRouteTable, splashRoute } from "./routeTable";
+import { SplashScreen } from "./SplashScreen";
+import { chooseLocales } from "./supportedLocales";
+
+function SplashRoute(): ReactNode {
+  const config = useAppConfig();
+  const target = findActivity(config, config.homeRoute);
+  if (target === undefined) return <main role="alert">{`Configuration error: no activity has the home route ${config.homeRoute}.`}</main>;
+  return <SplashScreen splash={config.splash} target={target} />;
+}
+
+interface Shell {
+  readonly navigator: AppNavigator;
+  readonly routeObserver: RouteAwareObserver<ReactNode>;
+}
+
+function createShell(config: AppConfig, services: AppServices): Shell {
+  const routeObserver = new RouteAwareObserver<ReactNode>();
+  const table = buildRouteTable(config.activities, activityScreenBuilder, () => <SplashRoute />);
+  const navigator = new Navigator<ReactNode>(
+    (name) => {
+      const build = table.get(name);
+      return build === undefined ? null : Route.page(build, name);
+    },
+    [
+      services.crashNavigationObserver,
+      new ActivityRouteObserver(services.activityNavigator, activityRouteMap(config.activities)),
+      routeObserver,
+    ],
+  );
+  void navigator.pushNamed(splashRoute);
+  return { navigator, routeObserver };
+}
+
+function subscribeToLanguages(onChange: () => void): () => void {
+  window.addEventListener("languagechange", onChange);
+  return () => {
+    window.removeEventListener("languagechange", onChange);
+  };
+}
+
+const preferredLanguages = (): string => window.navigator.languages.join(",");
+
+export interface AppRootProps {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+}
+
+/** The root view: publishes the configuration, the services and the route observer, and shows the navigator. */
+export function AppRoot({ config, services }: AppRootProps): ReactNode {
+  const [shell] = useState(() => createShell(config, services));
+  const languages = useSyncExternalStore(subscribeToLanguages, preferredLanguages, preferredLanguages);
+  const { locales, direction } = chooseLocales(languages === "" ? [] : languages.split(","));
+  const theme = useMemo(() => createTheme({ direction }), [direction]);
+  const [lang = "en-US"] = locales;
+
+  useEffect(() => {
+    document.documentElement.lang = lang;
+    document.documentElement.dir = direction;
+  }, [lang, direction]);
+
+  return (
+    <AppConfigContext value={config}>
+      <RouteAwareObserverContext value={shell.routeObserver}>
+        <AppServicesContext value={services}>
+          <ThemeProvider theme={theme}>
+            <CssBaseline />
+            <title>{config.appName}</title>
+            <NavigatorView navigator={shell.navigator} history={browserHistory(window)} transitions={document} />
+          </ThemeProvider>
+        </AppServicesContext>
+      </RouteAwareObserverContext>
+    </AppConfigContext>
+  );
+}
