@@ -1,0 +1,45 @@
+import type { TelemetryEndpointConfig } from "../config/appConfig";
+import { systemClock, systemRandom, systemTimers } from "../core/time";
+import { analyticsChannelName } from "../platform/analyticsStandIn";
+import type { PlatformChannels } from "../platform/channel";
+import { lifecycleChannelName } from "../platform/lifecycle";
+import { AnalyticsEventLogger } from "./analyticsEventLogger";
+import { LifecycleBinding } from "./appLifecycle";
+import { FlurryAgent } from "./flurryAgent";
+import { createFetchHttpClient } from "./httpClient";
+import { TelemetryClient, type InterstitialIntervalTarget, type SplashDelaySink } from "./telemetryClient";
+
+/** A development build may send statistics to a local stand-in server named by VITE_STATISTICS_ORIGIN. */
+function developmentStatisticsOrigin(): string | undefined {
+  if (!import.meta.env.DEV) return undefined;
+  const origin: unknown = import.meta.env.VITE_STATISTICS_ORIGIN;
+  return typeof origin === "string" && origin !== "" ? origin : undefined;
+}
+
+/** The process's telemetry client on the device's clock, timers, network and lifecycle. */
+export function createTelemetryClient(
+  interstitialManager: InterstitialIntervalTarget,
+  endpoint: TelemetryEndpointConfig,
+  splashDelays: SplashDelaySink,
+  platform: PlatformChannels,
+): TelemetryClient {
+  return new TelemetryClient(interstitialManager, endpoint, splashDelays, {
+    clock: systemClock,
+    timers: systemTimers,
+    random: systemRandom,
+    createHttpClient: () => createFetchHttpClient(),
+    lifecycle: new LifecycleBinding(platform.channel(lifecycleChannelName)),
+    developmentOrigin: developmentStatisticsOrigin(),
+  });
+}
+
+export interface Analytics {
+  readonly agent: FlurryAgent;
+  readonly logger: AnalyticsEventLogger;
+}
+
+/** The process's analytics agent and event logger, on the platform's analytics channel. */
+export function createAnalytics(platform: PlatformChannels): Analytics {
+  const agent = new FlurryAgent(platform.channel(analyticsChannelName));
+  return { agent, logger: new AnalyticsEventLogger(agent) };
+}
