@@ -1,0 +1,7 @@
+// The app's own font files (latin subset only), so no text needs the network.
+import "@fontsource/lato/latin-400.css";
+import "@fontsource/lato/latin-700.css";
+import "@fontsource/lato/latin-700-italic.css";
+import "@fontsource/roboto/latin-300.css";
+import "@fontsource/roboto/latin-400.css";
+import "@fontsource/open-sans/latin-400.css";
