@@ -23,6 +23,8 @@ beforeAll(() => {
   // jsdom lays nothing out, so nothing ever comes into view or changes size.
   vi.stubGlobal("IntersectionObserver", InertObserver);
   vi.stubGlobal("ResizeObserver", InertObserver);
+  // Nor does it answer media queries, which the viewer's pager asks.
+  vi.stubGlobal("matchMedia", () => ({ matches: false }));
 });
 
 const pictures = [1, 2, 3, 4].map(
@@ -54,7 +56,7 @@ class FakeConnectivity implements ConnectivityChanges {
 function renderScreen(source: ContentSource, time = new FakeTime()) {
   const connectivity = new FakeConnectivity();
   const network: GalleryNetwork = { connectivity, lookUpHost: (host) => Promise.resolve([{ host, rawAddress: "https://example.com" }]) };
-  const activity = { contentSource: source, columnCount: 3 };
+  const activity = { contentSource: source, columnCount: 3, bannerShown: false, bannerNetworks: [] };
   const opened: { activity: unknown; navigator: AppNavigator; route: AppRoute }[] = [];
   const navigator: AppNavigator = new Navigator(() => null, []);
   const activityNavigator: ActivityPageOpener<typeof activity> = {

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import type { ContentSource, GalleryImage } from "../config/galleryModel";
 import type { Timers } from "../core/time";
+import type { BannerSlotActivity } from "../screens/frame/bannerSlot";
 import { useNavigator, type AppNavigator, type AppRoute } from "../ui/navigatorContext";
 import { SnackBarHost } from "../ui/snackBarHost";
 import { GalleryContent } from "./GalleryContent";
@@ -9,10 +10,10 @@ import { GalleryRepository } from "./galleryRepository";
 import { GalleryScrollController } from "./galleryScrollController";
 import { scrollEndTrigger } from "./scrollEndTrigger";
 import { useViewportWidth } from "./useViewportWidth";
-import { viewerPageRoute } from "./viewerPage";
+import { pictureViewerRoute } from "./viewer/pictureViewerRoute";
 
 /** The fields of a gallery activity that its screen reads. */
-export interface GalleryScreenActivity {
+export interface GalleryScreenActivity extends BannerSlotActivity {
   readonly contentSource: ContentSource;
   readonly columnCount: number;
 }
@@ -42,7 +43,7 @@ function GalleryScreenView<A extends GalleryScreenActivity>({ activity, network,
 
   const openPicture = useCallback(
     (pictures: readonly GalleryImage[], index: number) => {
-      void activityNavigator.openPageOfActivity(activity, navigator, viewerPageRoute(pictures, index));
+      void activityNavigator.openPageOfActivity(activity, navigator, pictureViewerRoute(activity, pictures, index));
     },
     [activity, activityNavigator, navigator],
   );

@@ -7,6 +7,7 @@ import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
 import { useCallback, useEffect, useRef } from "react";
 import type { GalleryImage } from "../../config/galleryModel";
+import { BannerSlot, type BannerSlotActivity } from "../../screens/frame/bannerSlot";
 import { useNavigator, useRoutePlace } from "../../ui/navigatorContext";
 import { useStateHolder } from "../../ui/useStateHolder";
 import type { PageController } from "./pageController";
@@ -21,12 +22,14 @@ import { ZoomPagerView } from "./ZoomPagerView";
 
 export interface PictureViewerScreenProps {
   readonly pictures: readonly GalleryImage[];
+  /** The gallery the pictures come from; its banner slot closes the page. */
+  readonly record: BannerSlotActivity;
   /** Made by the grid: starts on the tapped picture, keeps its page, pages 1.1 screens wide. */
   readonly pageController: PageController;
 }
 
 /** The full-screen pictures of a gallery, one page each, with zoom and a toggle for the controls. */
-export function PictureViewerScreen({ pictures, pageController }: PictureViewerScreenProps) {
+export function PictureViewerScreen({ pictures, record, pageController }: PictureViewerScreenProps) {
   const model = usePageModel(() => new PictureViewerModel(pictures, pageController));
   const { currentIndex, controlsVisible } = useStateHolder(model);
   const theme = useTheme();
@@ -86,6 +89,7 @@ export function PictureViewerScreen({ pictures, pageController }: PictureViewerS
             </AppBar>
           )}
         </Box>
+        <BannerSlot activity={record} />
       </Box>
     </PictureViewerContext>
   );

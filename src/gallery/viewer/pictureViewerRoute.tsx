@@ -1,4 +1,5 @@
 import type { GalleryImage } from "../../config/galleryModel";
+import type { BannerSlotActivity } from "../../screens/frame/bannerSlot";
 import { Route } from "../../ui/navigator";
 import type { AppRoute } from "../../ui/navigatorContext";
 import { PageController } from "./pageController";
@@ -7,8 +8,8 @@ import { PictureViewerScreen } from "./PictureViewerScreen";
 /** Pages are 1.1 screen widths wide, so a gap of a tenth of the screen shows between two pictures. */
 export const viewerViewportFraction = 1.1;
 
-/** The unnamed full-screen page that shows `pictures` from `index` on. */
-export function pictureViewerRoute(pictures: readonly GalleryImage[], index: number): AppRoute {
+/** The unnamed full-screen page that shows the gallery's `pictures` from `index` on. */
+export function pictureViewerRoute(record: BannerSlotActivity, pictures: readonly GalleryImage[], index: number): AppRoute {
   const pageController = new PageController({ initialPage: index, viewportFraction: viewerViewportFraction, keepPage: true });
-  return Route.page(() => <PictureViewerScreen pictures={pictures} pageController={pageController} />);
+  return Route.page(() => <PictureViewerScreen pictures={pictures} record={record} pageController={pageController} />);
 }
