@@ -3,6 +3,7 @@ import { ThemeProvider, createTheme } from "@mui/material/styles";
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
 import { findActivity, type AppConfig } from "../config/appConfig";
 import { Navigator, Route } from "../ui/navigator";
+import { toMuiTheme } from "../ui/themeAdapter";
 import { RouteAwareObserverContext, type AppNavigator } from "../ui/navigatorContext";
 import { browserHistory } from "../ui/navigatorHistory";
 import { RouteAwareObserver } from "../ui/navigatorRouteAware";
@@ -64,7 +65,7 @@ export function AppRoot({ config, services }: AppRootProps): ReactNode {
   const [shell] = useState(() => createShell(config, services));
   const languages = useSyncExternalStore(subscribeToLanguages, preferredLanguages, preferredLanguages);
   const { locales, direction } = chooseLocales(languages === "" ? [] : languages.split(","));
-  const theme = useMemo(() => createTheme({ direction }), [direction]);
+  const theme = useMemo(() => createTheme(toMuiTheme(config.theme), { direction }), [config.theme, direction]);
   const [lang = "en-US"] = locales;
 
   useEffect(() => {
