@@ -58,7 +58,7 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, watcher,
       }}
       // Only cells near the visible area are shared elements, so a page change captures a handful of them.
       style={near ? hero : undefined}
-      sx={{ display: "block", position: "relative", aspectRatio: "1 / 1", overflow: "hidden", backgroundColor: color, contain: "layout paint" }}
+      sx={{ display: "block", position: "relative", width: "100%", aspectRatio: "1 / 1", overflow: "hidden", backgroundColor: color, contain: "layout paint" }}
     >
       {built && (
         <>
