@@ -1,0 +1,87 @@
+import { describe, expect, it } from "vitest";
+import { captureLogs } from "../core/capture";
+import { PlatformChannels } from "./channel";
+import { PreferenceStoreLoader, preferencesChannelName } from "./preferences";
+import { preferencesWebPlugin, type KeyValueStorage } from "./preferencesWebPlugin";
+
+class MemoryStorage implements KeyValueStorage {
+  readonly entries = new Map<string, string>();
+  full = false;
+  reads = 0;
+
+  get length(): number {
+    return this.entries.size;
+  }
+
+  key(index: number): string | null {
+    return [...this.entries.keys()][index] ?? null;
+  }
+
+  getItem(key: string): string | null {
+    this.reads++;
+    return this.entries.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    if (this.full) throw new DOMException("quota", "QuotaExceededError");
+    this.entries.set(key, value);
+  }
+
+  removeItem(key: string): void {
+    this.entries.delete(key);
+  }
+}
+
+function setUp(storage = new MemoryStorage()) {
+  const platform = new PlatformChannels();
+  platform.register(preferencesChannelName, preferencesWebPlugin(storage));
+  return { storage, loader: new PreferenceStoreLoader(platform.channel(preferencesChannelName)) };
+}
+
+describe("the preference store", () => {
+  it("loads once and gives every reader the same instance", async () => {
+    const { storage, loader } = setUp();
+    storage.entries.set("vellumora.language", '"en"');
+    const first = loader.instance();
+    const second = loader.instance();
+    expect(second).toBe(first);
+    expect((await first).getString("language")).toBe("en");
+    expect(storage.reads).toBe(1);
+  });
+
+  it("reads only this app's entries and skips damaged ones without deleting them", async () => {
+    const storage = new MemoryStorage();
+    storage.entries.set("vellumora.count", "3");
+    storage.entries.set("vellumora.tags", '["a","b"]');
+    storage.entries.set("vellumora.broken", "{not json");
+    storage.entries.set("vellumora.object", '{"a":1}');
+    storage.entries.set("other.key", '"x"');
+    const logs = captureLogs();
+    const store = await setUp(storage).loader.instance();
+    logs.restore();
+    expect(Object.fromEntries(store.keys.map((key) => [key, store.get(key)]))).toEqual({ count: 3, tags: ["a", "b"] });
+    expect(storage.entries.get("vellumora.broken")).toBe("{not json");
+    expect(logs.developer.map((entry) => entry.message)).toEqual(["Preference vellumora.broken is not readable"]);
+  });
+
+  it("writes through to storage, and answers false when the storage is full", async () => {
+    const { storage, loader } = setUp();
+    const store = await loader.instance();
+    expect(await store.set("seen", true)).toBe(true);
+    expect(storage.entries.get("vellumora.seen")).toBe("true");
+    storage.full = true;
+    const logs = captureLogs();
+    expect(await store.set("name", "x")).toBe(false);
+    logs.restore();
+    expect(store.getString("name")).toBe("x");
+    expect(await store.remove("seen")).toBe(true);
+    expect(storage.entries.has("vellumora.seen")).toBe(false);
+  });
+
+  it("refuses a value that is no preference value", async () => {
+    const { loader } = setUp();
+    const store = await loader.instance();
+    await expect(store.set("n", Number.NaN)).rejects.toThrow("Preference n cannot hold NaN");
+    expect(store.get("n")).toBeUndefined();
+  });
+});
