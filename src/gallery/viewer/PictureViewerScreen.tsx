@@ -13,6 +13,7 @@ import { useStateHolder } from "../../ui/useStateHolder";
 import type { PageController } from "./pageController";
 import { PictureViewerContext } from "./pictureViewerContext";
 import { PictureViewerModel } from "./pictureViewerModel";
+import { revealHeroBelow } from "./revealHero";
 import { usePageModel } from "./usePageModel";
 import { ViewerControlColumn } from "./ViewerControlColumn";
 import { viewerKeyAction } from "./viewerKeys";
@@ -34,6 +35,7 @@ export function PictureViewerScreen({ pictures, record, pageController }: Pictur
   const { currentIndex, controlsVisible } = useStateHolder(model);
   const theme = useTheme();
   const pager = useRef<ZoomPager | null>(null);
+  const page = useRef<HTMLDivElement>(null);
   const setPager = useCallback((next: ZoomPager | null) => {
     pager.current = next;
   }, []);
@@ -61,10 +63,15 @@ export function PictureViewerScreen({ pictures, record, pageController }: Pictur
     };
   }, [goBack, visible]);
 
+  // The grid below follows the paging, so the picture can fly back to its own tile.
+  useEffect(() => {
+    if (page.current !== null) revealHeroBelow(document, page.current, String(currentIndex));
+  }, [currentIndex]);
+
   const title = model.pictures[currentIndex]?.title ?? "";
   return (
     <PictureViewerContext value={model}>
-      <Box sx={{ position: "relative", display: "flex", flexDirection: "column", width: "100%", height: "100dvh", overflow: "hidden" }}>
+      <Box ref={page} sx={{ position: "relative", display: "flex", flexDirection: "column", width: "100%", height: "100dvh", overflow: "hidden" }}>
         <Box component="section" aria-label="Pictures" sx={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
           <ZoomPagerView model={model} background={controlsVisible ? theme.palette.background.default : "#000000"} heroShown={visible} onPager={setPager} />
           {controlsVisible && (

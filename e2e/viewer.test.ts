@@ -1,0 +1,225 @@
+import { expect, test, type CDPSession, type Locator, type Page } from "@playwright/test";
+import { galleryPictures } from "../src/config/generated/galleryPictures";
+
+// A 16:9 phone: the pictures are taller than the screen, so fitting and covering differ visibly.
+const screenSize = { width: 412, height: 732 };
+test.use({ viewport: screenSize });
+
+const pictureAspect = 1080 / 2340;
+const fittedWidth = screenSize.height * pictureAspect;
+const title = (index: number): string => galleryPictures[index]?.title ?? "";
+
+/** A tap on a touch screen, a click elsewhere. */
+async function press(locator: Locator): Promise<void> {
+  const touch = await locator.page().evaluate(() => navigator.maxTouchPoints > 0);
+  if (touch) await locator.tap();
+  else await locator.click();
+}
+
+async function openViewerAt(page: Page, index: number): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("region", { name: "Dashboard page" }).waitFor({ timeout: 15_000 });
+  await press(page.getByRole("button", { name: "Vellumora" }).first());
+  const tile = page.getByRole("button", { name: `Picture ${index + 1}`, exact: true });
+  await tile.scrollIntoViewIfNeeded();
+  await press(tile);
+  await expect(appBarTitle(page)).toHaveText(title(index));
+}
+
+const appBarTitle = (page: Page): Locator => page.getByRole("region", { name: "Pictures" }).getByRole("heading", { level: 1 });
+const zoomButton = (page: Page): Locator => page.getByRole("button", { name: "Fill the screen" });
+/** The full picture of the page on screen (its neighbours are hidden from the accessibility tree). */
+const shownPicture = (page: Page, index: number): Locator => page.getByRole("img", { name: title(index), exact: true });
+
+async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error("The element has no box.");
+  return found;
+}
+
+/** Touches with one finger per point, moving every finger in steps from its start to its end. */
+class Fingers {
+  private constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+  ) {}
+
+  static async on(page: Page): Promise<Fingers> {
+    return new Fingers(page, await page.context().newCDPSession(page));
+  }
+
+  private async send(type: "touchStart" | "touchMove" | "touchEnd", points: readonly (readonly [number, number])[]): Promise<void> {
+    await this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
+  }
+
+  /** Puts the fingers down and moves them; they stay down until `lift`. */
+  async drag(from: readonly (readonly [number, number])[], to: readonly (readonly [number, number])[], steps = 12): Promise<void> {
+    await this.send("touchStart", from);
+    for (let step = 1; step <= steps; step++) {
+      const at = from.map(([x, y], i) => [x + ((to[i]?.[0] ?? x) - x) * (step / steps), y + ((to[i]?.[1] ?? y) - y) * (step / steps)] as const);
+      await this.send("touchMove", at);
+      // One move a frame, as a finger would.
+      await this.page.evaluate(() => new Promise(requestAnimationFrame));
+    }
+  }
+
+  async lift(): Promise<void> {
+    await this.send("touchEnd", []);
+  }
+
+  async swipe(fromX: number, toX: number, y = 400): Promise<void> {
+    await this.drag([[fromX, y]], [[toX, y]]);
+    await this.lift();
+  }
+
+  /** Two fingers on a horizontal line through the centre, from `startGap` apart to `endGap` apart. */
+  async pinch(startGap: number, endGap: number): Promise<void> {
+    const cx = screenSize.width / 2;
+    const cy = screenSize.height / 2;
+    await this.drag(
+      [
+        [cx - startGap / 2, cy],
+        [cx + startGap / 2, cy],
+      ],
+      [
+        [cx - endGap / 2, cy],
+        [cx + endGap / 2, cy],
+      ],
+    );
+  }
+}
+
+async function doubleTap(page: Page): Promise<void> {
+  await page.touchscreen.tap(200, 400);
+  await page.touchscreen.tap(200, 400);
+}
+
+const pagerBackground = (page: Page): Promise<string> =>
+  page.locator(".pswp__bg").evaluate((element) => getComputedStyle(element).backgroundColor);
+
+test.describe("picture viewer", () => {
+  test("opens on the tapped picture and pages with swipes, the title following halfway through", async ({ page }) => {
+    await openViewerAt(page, 5);
+    await expect(shownPicture(page, 5)).toBeVisible();
+    const fingers = await Fingers.on(page);
+
+    // A short drag keeps picture 5 and its title, while picture 6 already slides in beside it.
+    await fingers.drag([[300, 400]], [[220, 400]]);
+    await expect(appBarTitle(page)).toHaveText(title(5));
+    const incoming = page.locator(`img.pswp__img[alt="${title(6)}"]`);
+    expect((await box(incoming)).x).toBeLessThan(screenSize.width);
+    // Past halfway the title is picture 6's, before the finger lifts.
+    await fingers.drag([[220, 400]], [[40, 400]]);
+    await expect(appBarTitle(page)).toHaveText(title(6));
+    await fingers.lift();
+    await expect(shownPicture(page, 6)).toBeInViewport({ ratio: 0.95 });
+  });
+
+  test("the first picture does not page back", async ({ page }) => {
+    await openViewerAt(page, 0);
+    const fingers = await Fingers.on(page);
+    await fingers.swipe(60, 380);
+    await expect(appBarTitle(page)).toHaveText(title(0));
+    await expect.poll(async () => Math.round((await box(shownPicture(page, 0))).x)).toBe(Math.round((screenSize.width - fittedWidth) / 2));
+  });
+
+  test("a single tap hides the app bar and the buttons on black, a second brings them back", async ({ page }) => {
+    await openViewerAt(page, 2);
+    const lightBackground = await pagerBackground(page);
+    expect(lightBackground).not.toBe("rgb(0, 0, 0)");
+
+    await page.touchscreen.tap(200, 400);
+    await expect(appBarTitle(page)).toBeHidden();
+    await expect(zoomButton(page)).toBeHidden();
+    await expect(page.getByRole("button", { name: "Back" })).toBeHidden();
+    expect(await pagerBackground(page)).toBe("rgb(0, 0, 0)");
+    await page.screenshot({ path: "/tmp/viewer-controls-hidden.png" });
+
+    await page.touchscreen.tap(200, 400);
+    await expect(appBarTitle(page)).toHaveText(title(2));
+    await expect(zoomButton(page)).toBeVisible();
+    expect(await pagerBackground(page)).toBe(lightBackground);
+  });
+
+  test("double tap fills the screen and a second fits the picture again; the controls stay", async ({ page }) => {
+    await openViewerAt(page, 3);
+    const picture = shownPicture(page, 3);
+    await expect.poll(async () => Math.round((await box(picture)).width)).toBe(Math.round(fittedWidth));
+
+    await doubleTap(page);
+    await expect.poll(async () => Math.round((await box(picture)).width)).toBe(screenSize.width);
+    expect((await box(picture)).height).toBeGreaterThan(screenSize.height);
+    await expect(appBarTitle(page)).toBeVisible();
+
+    await doubleTap(page);
+    await expect.poll(async () => Math.round((await box(picture)).width)).toBe(Math.round(fittedWidth));
+    await expect(appBarTitle(page)).toBeVisible();
+  });
+
+  test("the zoom button fills the screen and hides the controls; pinching below the fitted size brings them back", async ({ page }) => {
+    await openViewerAt(page, 4);
+    const picture = shownPicture(page, 4);
+    await zoomButton(page).tap();
+    await expect(appBarTitle(page)).toBeHidden();
+    await expect(zoomButton(page)).toBeHidden();
+    await expect.poll(async () => Math.round((await box(picture)).width)).toBe(screenSize.width);
+
+    const fingers = await Fingers.on(page);
+    await fingers.pinch(300, 60);
+    await expect(appBarTitle(page)).toHaveText(title(4));
+    await fingers.lift();
+    // Let go below the fitted size, the picture springs back to it.
+    await expect.poll(async () => Math.round((await box(picture)).width)).toBe(Math.round(fittedWidth));
+  });
+
+  test("the picture zooms no further in than twice its covering size", async ({ page }) => {
+    await openViewerAt(page, 7);
+    const picture = shownPicture(page, 7);
+    const fingers = await Fingers.on(page);
+    await fingers.pinch(60, 400);
+    await fingers.lift();
+    await fingers.pinch(60, 400);
+    await fingers.lift();
+    await expect.poll(async () => Math.round((await box(picture)).width)).toBe(2 * screenSize.width);
+  });
+
+  test("back from picture 10 returns to the grid with tile 10 in view", async ({ page }) => {
+    await openViewerAt(page, 9);
+    const fingers = await Fingers.on(page);
+    await fingers.swipe(340, 40);
+    await expect(appBarTitle(page)).toHaveText(title(10));
+    await page.getByRole("button", { name: "Back" }).tap();
+    await expect(page.getByRole("region", { name: "Gallery page" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Picture 11", exact: true })).toBeInViewport();
+    await expect(appBarTitle(page)).toBeHidden();
+  });
+
+  test("after paging far, the grid below has scrolled so the picture's tile is in view on the way back", async ({ page }) => {
+    await openViewerAt(page, 0);
+    for (let index = 0; index < 40; index++) {
+      await page.keyboard.press("ArrowRight");
+    }
+    await expect(appBarTitle(page)).toHaveText(title(40));
+    const fingers = await Fingers.on(page);
+    await fingers.swipe(340, 40);
+    await expect(appBarTitle(page)).toHaveText(title(41));
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "Picture 42", exact: true })).toBeInViewport();
+  });
+});
+
+test.describe("picture viewer on a desktop", () => {
+  test.use({ hasTouch: false, isMobile: false, viewport: { width: 1280, height: 800 } });
+
+  test("arrow keys page and Escape goes back", async ({ page }) => {
+    await openViewerAt(page, 5);
+    await page.keyboard.press("ArrowRight");
+    await expect(appBarTitle(page)).toHaveText(title(6));
+    await page.keyboard.press("ArrowLeft");
+    await page.keyboard.press("ArrowLeft");
+    await expect(appBarTitle(page)).toHaveText(title(4));
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("region", { name: "Gallery page" })).toBeVisible();
+    await expect(appBarTitle(page)).toBeHidden();
+  });
+});
