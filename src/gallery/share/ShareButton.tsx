@@ -1,0 +1,43 @@
+import Share from "@mui/icons-material/Share";
+import Fab from "@mui/material/Fab";
+import { Route } from "../../ui/navigator";
+import { useNavigator } from "../../ui/navigatorContext";
+import { usePictureServices } from "../wallpaper/pictureServicesContext";
+import { useRouteShownRef } from "../wallpaper/useRouteShownRef";
+import { usePictureViewer } from "../viewer/pictureViewerContext";
+import { SharingDialog } from "./SharingDialog";
+import { sharePictureOnScreen } from "./sharePicture";
+
+/** The round share button of the viewer's control column. */
+export function ShareButton() {
+  const model = usePictureViewer();
+  const services = usePictureServices();
+  const navigator = useNavigator();
+  const shown = useRouteShownRef();
+  return (
+    <Fab
+      color="secondary"
+      aria-label="Share"
+      data-hero-tag="share"
+      onClick={() => {
+        void sharePictureOnScreen(services, {
+          pictures: model.pictures,
+          pageController: model.pageController,
+          openDialog: () => {
+            const dialog = Route.popup(() => <SharingDialog />);
+            void navigator.push(dialog);
+            return {
+              close: () => {
+                // The back button may have closed it already; never pop what lies below.
+                if (navigator.top === dialog) navigator.pop();
+              },
+            };
+          },
+          isViewerShown: () => shown.current,
+        });
+      }}
+    >
+      <Share />
+    </Fab>
+  );
+}

@@ -1,0 +1,142 @@
+import Close from "@mui/icons-material/Close";
+import Crop from "@mui/icons-material/Crop";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import Fab from "@mui/material/Fab";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import { useTheme } from "@mui/material/styles";
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import ReactCrop, { type PercentCrop } from "react-image-crop";
+import "react-image-crop/dist/ReactCrop.css";
+import { CropHandle } from "./CropHandle";
+import { initialCropRect, pixelRegion, type PixelRegion } from "./cropGeometry";
+import { containSize } from "./fitSize";
+
+export interface CropScreenProps {
+  readonly title: string;
+  /** The picture's encoded bytes. */
+  readonly bytes: Uint8Array;
+  /** Width divided by height of the screen. */
+  readonly aspect: number;
+  readonly onClose: () => void;
+  /** The crop rectangle in pixels of the full picture. */
+  readonly onCrop: (region: PixelRegion) => void;
+  /** The banner slot under the page. */
+  readonly bottomBar?: ReactNode;
+}
+
+const bandColor = "rgba(0, 0, 0, 0.392)";
+
+/** Where the user places a rectangle of the screen's proportions on the picture before setting it. */
+export function CropScreen({ title, bytes, aspect, onClose, onCrop, bottomBar }: CropScreenProps) {
+  const theme = useTheme();
+  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
+  const [crop, setCrop] = useState<PercentCrop | null>(null);
+  const [area, setArea] = useState({ width: 0, height: 0 });
+  const areaRef = useRef<HTMLDivElement | null>(null);
+
+  // The picture's object URL lives exactly as long as the image element that shows it.
+  const showPicture = useCallback(
+    (image: HTMLImageElement | null) => {
+      if (image === null) return undefined;
+      const url = URL.createObjectURL(new Blob([new Uint8Array(bytes)]));
+      image.src = url;
+      return () => {
+        URL.revokeObjectURL(url);
+      };
+    },
+    [bytes],
+  );
+
+  useLayoutEffect(() => {
+    const element = areaRef.current;
+    if (element === null) return undefined;
+    const measure = () => {
+      setArea({ width: element.clientWidth, height: element.clientHeight });
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+    };
+  }, []);
+
+  const shown = natural === null ? null : containSize(natural, area);
+  const ready = shown !== null && shown.width > 0 && crop !== null;
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", width: "100%", height: "100dvh", overflow: "hidden" }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Close" onClick={onClose}>
+            <Close />
+          </IconButton>
+          <Typography variant="h6" component="h1" noWrap>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ position: "relative", flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <Box sx={{ flex: "none", height: 16, background: bandColor }} />
+        <Box
+          ref={areaRef}
+          data-testid="crop-area"
+          sx={{
+            flex: "1 1 auto",
+            minHeight: 0,
+            background: "#ffffff",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            overflow: "hidden",
+            "& .ReactCrop__drag-handle": { opacity: 0 },
+            "& .ReactCrop .ord-se": { width: 26, height: 26 },
+          }}
+        >
+          <Box sx={{ visibility: ready ? "visible" : "hidden", lineHeight: 0 }}>
+            <ReactCrop
+              crop={crop ?? undefined}
+              aspect={aspect}
+              keepSelection
+              onChange={(_pixels, percent) => {
+                setCrop(percent);
+              }}
+              renderSelectionAddon={() => <CropHandle iconColor={theme.palette.secondary.contrastText} />}
+            >
+              <img
+                ref={showPicture}
+                alt={title}
+                draggable={false}
+                style={shown === null ? undefined : { width: shown.width, height: shown.height, maxWidth: "none" }}
+                onLoad={(event) => {
+                  const image = event.currentTarget;
+                  setNatural({ width: image.naturalWidth, height: image.naturalHeight });
+                  setCrop({ unit: "%", ...initialCropRect(image.naturalWidth, image.naturalHeight, aspect) });
+                }}
+              />
+            </ReactCrop>
+          </Box>
+        </Box>
+        <Box sx={{ flex: "none", height: 80, background: bandColor }} />
+        <Fab
+          variant="extended"
+          color="secondary"
+          data-hero-tag="crop"
+          disabled={!ready}
+          sx={{ position: "absolute", bottom: 16, left: "50%", transform: "translateX(-50%)", whiteSpace: "nowrap" }}
+          onClick={() => {
+            if (crop === null || natural === null) return;
+            onCrop(pixelRegion(crop, natural.width, natural.height));
+          }}
+        >
+          <Crop sx={{ mr: 1 }} />
+          Crop and set as wallpaper
+        </Fab>
+      </Box>
+      {bottomBar}
+    </Box>
+  );
+}

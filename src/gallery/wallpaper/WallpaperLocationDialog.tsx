@@ -1,0 +1,57 @@
+import Home from "@mui/icons-material/Home";
+import Lock from "@mui/icons-material/Lock";
+import Smartphone from "@mui/icons-material/Smartphone";
+import Dialog from "@mui/material/Dialog";
+import DialogTitle from "@mui/material/DialogTitle";
+import List from "@mui/material/List";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import { useTheme } from "@mui/material/styles";
+import { useId, type ReactNode } from "react";
+import type { WallpaperLocation } from "../../config/galleryModel";
+import { primaryContainerColor } from "./schemeColors";
+
+const choices: readonly { location: WallpaperLocation; label: string; icon: ReactNode }[] = [
+  { location: "homeScreen", label: "Home screen", icon: <Home /> },
+  { location: "lockScreen", label: "Lock screen", icon: <Lock /> },
+  { location: "both", label: "Both", icon: <Smartphone /> },
+];
+
+export interface WallpaperLocationDialogProps {
+  readonly onChoose: (location: WallpaperLocation) => void;
+  /** A tap outside the dialog or the back button. */
+  readonly onDismiss: () => void;
+}
+
+/** Asks where the cropped picture goes. */
+export function WallpaperLocationDialog({ onChoose, onDismiss }: WallpaperLocationDialogProps) {
+  const theme = useTheme();
+  const titleId = useId();
+  return (
+    <Dialog
+      open
+      onClose={onDismiss}
+      aria-labelledby={titleId}
+      slotProps={{ paper: { sx: { m: "24px 40px", width: "auto" } } }}
+    >
+      <DialogTitle id={titleId} variant="h6" sx={{ p: "24px 24px 20px" }}>
+        Set wallpaper
+      </DialogTitle>
+      <List disablePadding sx={{ pb: "12px" }}>
+        {choices.map(({ location, label, icon }) => (
+          <ListItemButton
+            key={location}
+            sx={{ px: 3 }}
+            onClick={() => {
+              onChoose(location);
+            }}
+          >
+            <ListItemIcon sx={{ color: primaryContainerColor(theme) }}>{icon}</ListItemIcon>
+            <ListItemText primary={label} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Dialog>
+  );
+}

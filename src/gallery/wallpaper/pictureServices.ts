@@ -1,0 +1,30 @@
+import type { PlatformChannels, MethodChannel } from "../../platform/channel";
+import { ChannelAssetBundle, assetBundleChannelName, type AssetBundle } from "../../platform/assetBundle";
+import { shareChannelName } from "../../platform/sharePlugin";
+import { ChannelTemporaryFiles, temporaryFilesChannelName, type TemporaryFileStore } from "../../platform/temporaryFiles";
+import { wallpaperChannelName } from "../../platform/wallpaperPlugin";
+import { backgroundCropper, createCropWorker, type Cropper } from "./backgroundCropper";
+
+/** The device services the viewer's wallpaper and share buttons use. */
+export interface PictureServices {
+  readonly assets: AssetBundle;
+  readonly files: TemporaryFileStore;
+  readonly wallpaperChannel: MethodChannel;
+  readonly shareChannel: MethodChannel;
+  readonly cropper: Cropper;
+}
+
+/** The services over the platform's channels; the crop worker starts with the first crop. */
+export function pictureServicesOf(platform: PlatformChannels, makeCropper: () => Cropper = () => backgroundCropper(createCropWorker())): PictureServices {
+  let cropper: Cropper | null = null;
+  return {
+    assets: new ChannelAssetBundle(platform.channel(assetBundleChannelName)),
+    files: new ChannelTemporaryFiles(platform.channel(temporaryFilesChannelName)),
+    wallpaperChannel: platform.channel(wallpaperChannelName),
+    shareChannel: platform.channel(shareChannelName),
+    cropper: (bytes, region) => {
+      cropper ??= makeCropper();
+      return cropper(bytes, region);
+    },
+  };
+}
