@@ -2,9 +2,11 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import type { AboutActivityConfig, AnyActivityConfig, DashboardActivityConfig, GalleryActivityConfig } from "../config/activities";
 import { componentOfSlot, findActivity, type ActivityEntry } from "../config/appConfig";
+import { GalleryScreen } from "../gallery/GalleryScreen";
+import { ConnectivityChannel, hostLookupOver } from "../platform/connectivity";
 import { useNavigator } from "../ui/navigatorContext";
 import { useAppConfig, useAppServices } from "./appContext";
 
@@ -48,12 +50,19 @@ function DashboardScreen({ activity }: { activity: DashboardActivityConfig }): R
   );
 }
 
-function GalleryScreen({ activity }: { activity: GalleryActivityConfig }): ReactNode {
+function GalleryActivityScreen({ activity }: { activity: GalleryActivityConfig }): ReactNode {
+  const { platform, activityNavigator } = useAppServices();
+  const [network] = useState(() => ({ connectivity: new ConnectivityChannel(platform), lookUpHost: hostLookupOver(platform) }));
   return (
-    <main aria-label="Gallery page">
-      <BackButton />
-      <AboutButton />
-      <h1>{activity.title}</h1>
+    <main aria-label="Gallery page" style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column" }}>
+      <div>
+        <BackButton />
+        <AboutButton />
+        <h1>{activity.title}</h1>
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <GalleryScreen activity={activity} network={network} activityNavigator={activityNavigator} />
+      </div>
     </main>
   );
 }
@@ -72,7 +81,7 @@ function screenOf(activity: AnyActivityConfig): ReactNode {
     case "dashboard_activity":
       return <DashboardScreen activity={activity} />;
     case "gallery_activity":
-      return <GalleryScreen activity={activity} />;
+      return <GalleryActivityScreen activity={activity} />;
     case "about_activity":
       return <AboutScreen activity={activity} />;
   }

@@ -26,7 +26,7 @@ export interface ActivityPageOpener<A> {
 export interface GalleryScreenProps<A extends GalleryScreenActivity> {
   readonly activity: A;
   readonly network: GalleryNetwork;
-  readonly activityNavigator: ActivityPageOpener<A>;
+  readonly activityNavigator: ActivityPageOpener<NoInfer<A>>;
   /** Timers for the page's snack bars. */
   readonly timers?: Timers;
 }

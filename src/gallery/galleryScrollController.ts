@@ -33,12 +33,15 @@ export class GalleryScrollController {
     };
     element.addEventListener("scroll", onScroll, { passive: true });
     // A page that was hidden and is shown again has lost its offset; put the grid back where it was.
-    const resize = new ResizeObserver(() => {
-      if (element.clientHeight > 0 && element.scrollTop !== this.#lastOffset) element.scrollTop = this.#lastOffset;
-    });
-    resize.observe(element);
+    const resize =
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver(() => {
+            if (element.clientHeight > 0 && element.scrollTop !== this.#lastOffset) element.scrollTop = this.#lastOffset;
+          });
+    resize?.observe(element);
     return () => {
-      resize.disconnect();
+      resize?.disconnect();
       element.removeEventListener("scroll", onScroll);
       if (this.#element === element) this.#element = null;
     };

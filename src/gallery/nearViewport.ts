@@ -14,6 +14,11 @@ export class NearViewportWatcher {
 
   /** Calls `onChange` as the element comes near and goes; returns the function that stops watching it. */
   watch(element: Element, onChange: (near: boolean) => void): () => void {
+    // Without the observer (old browsers, test DOMs) every cell counts as near.
+    if (typeof IntersectionObserver === "undefined") {
+      onChange(true);
+      return () => undefined;
+    }
     this.#callbacks.set(element, onChange);
     this.#ensureObserver().observe(element);
     return () => {
