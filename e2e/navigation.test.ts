@@ -1,0 +1,110 @@
+import { expect, test, type Page } from "@playwright/test";
+
+const dashboardPath = "/dashboard_1617359119_76d0be60ff";
+const galleryPath = "/photogallery_1644301159_8c010305b6";
+
+/** Nothing leaves the machine: every outside host is refused in the browser. */
+async function stayLocal(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.hostname !== "127.0.0.1",
+    (route) => route.abort("blockedbyclient"),
+  );
+}
+
+/** Where the picture point (x, y) of a 564 × 1001 picture lands when the picture covers the screen. */
+function coveredPoint(width: number, height: number, x: number, y: number): { x: number; y: number } {
+  const scale = Math.max(width / 564, height / 1001);
+  return { x: x * scale - (564 * scale - width) / 2, y: y * scale - (1001 * scale - height) / 2 };
+}
+
+async function indicatorCentre(page: Page): Promise<{ x: number; y: number }> {
+  const box = await page.getByRole("progressbar", { name: "Loading" }).locator("..").boundingBox();
+  if (box === null) throw new Error("The splash indicator has no box.");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+test.beforeEach(async ({ page }) => {
+  await stayLocal(page);
+});
+
+test("opens on the splash picture with its indicator on the picture's point, then the dashboard", async ({ page }) => {
+  await page.goto("/");
+  const indicator = page.getByRole("progressbar", { name: "Loading" });
+  await expect(indicator).toBeVisible();
+  await expect(page).toHaveURL(/\/splash$/);
+  const splash = page.locator('[data-route="/splash"] > div').first();
+  await expect(splash).toHaveCSS("background-image", /downloaded_assets\/file_1685943776862\.jpg/);
+  await expect(splash).toHaveCSS("background-size", "cover");
+  await expect(indicator.locator("circle")).toHaveCSS("stroke", "rgb(57, 118, 246)");
+  // The ring turns while it waits; the box that holds it does not.
+  expect(await indicator.locator("..").boundingBox()).toMatchObject({ width: 80, height: 80 });
+
+  const portrait = coveredPoint(412, 892, 282, 500);
+  const centre = await indicatorCentre(page);
+  expect(Math.abs(centre.x - portrait.x)).toBeLessThan(1);
+  expect(Math.abs(centre.y - portrait.y)).toBeLessThan(1);
+  await page.screenshot({ path: "/tmp/navigation-splash.png" });
+
+  await page.setViewportSize({ width: 800, height: 500 });
+  const landscape = coveredPoint(800, 500, 282, 500);
+  await expect.poll(async () => Math.abs((await indicatorCentre(page)).y - landscape.y)).toBeLessThan(1);
+  expect(Math.abs((await indicatorCentre(page)).x - landscape.x)).toBeLessThan(1);
+
+  await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(new RegExp(`${dashboardPath}$`));
+  await expect(indicator).toHaveCount(0);
+});
+
+test("walks from the dashboard to the gallery and back, and back on the dashboard leaves the app", async ({ page }) => {
+  await page.goto("about:blank");
+  await page.goto("/");
+  await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 10_000 });
+  await page.getByRole("button", { name: /Vellumora/ }).first().click();
+  await expect(page.getByLabel("Gallery page")).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${galleryPath}$`));
+  await expect(page.getByLabel("Dashboard page")).toBeHidden();
+  await page.screenshot({ path: "/tmp/navigation-gallery.png" });
+
+  await page.goBack();
+  await expect(page.getByLabel("Dashboard page")).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${dashboardPath}$`));
+  await expect(page.getByLabel("Gallery page")).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page).toHaveURL("about:blank");
+});
+
+test("the app bar's back arrow and the About action move between pages, and the address follows", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 10_000 });
+  await page.getByRole("button", { name: "About" }).click();
+  await expect(page.getByLabel("About page")).toBeVisible();
+  await expect(page).toHaveURL(/\/about$/);
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByLabel("Dashboard page")).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${dashboardPath}$`));
+  await page.goForward();
+  await expect(page.getByLabel("Dashboard page")).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${dashboardPath}$`));
+});
+
+test("a reload on a deeper page starts again at the splash", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 10_000 });
+  await page.getByRole("button", { name: /Vellumora/ }).first().click();
+  await expect(page).toHaveURL(new RegExp(`${galleryPath}$`));
+  await page.reload();
+  await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+  await expect(page).toHaveURL(/\/splash$/);
+  await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 10_000 });
+});
+
+test.describe("on a Hebrew device", () => {
+  test.use({ locale: "he-IL" });
+
+  test("lays the app out right to left in Hebrew", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    await expect(page.locator("html")).toHaveAttribute("lang", "he-IL");
+  });
+});
