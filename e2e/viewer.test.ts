@@ -18,7 +18,7 @@ async function press(locator: Locator): Promise<void> {
 
 async function openViewerAt(page: Page, index: number): Promise<void> {
   await page.goto("/");
-  await page.getByRole("region", { name: "Dashboard page" }).waitFor({ timeout: 15_000 });
+  await page.getByLabel("Dashboard page").waitFor({ timeout: 15_000 });
   await press(page.getByRole("button", { name: "Vellumora" }).first());
   const tile = page.getByRole("button", { name: `Picture ${index + 1}`, exact: true });
   await tile.scrollIntoViewIfNeeded();
@@ -189,7 +189,7 @@ test.describe("picture viewer", () => {
     await fingers.swipe(340, 40);
     await expect(appBarTitle(page)).toHaveText(title(10));
     await page.getByRole("button", { name: "Back" }).tap();
-    await expect(page.getByRole("region", { name: "Gallery page" })).toBeVisible();
+    await expect(page.getByLabel("Gallery page")).toBeVisible();
     await expect(page.getByRole("button", { name: "Picture 11", exact: true })).toBeInViewport();
     await expect(appBarTitle(page)).toBeHidden();
   });
@@ -219,7 +219,7 @@ test.describe("picture viewer on a desktop", () => {
     await page.keyboard.press("ArrowLeft");
     await expect(appBarTitle(page)).toHaveText(title(4));
     await page.keyboard.press("Escape");
-    await expect(page.getByRole("region", { name: "Gallery page" })).toBeVisible();
+    await expect(page.getByLabel("Gallery page")).toBeVisible();
     await expect(appBarTitle(page)).toBeHidden();
   });
 });

@@ -9,6 +9,7 @@ import { useCallback, useEffect, useRef } from "react";
 import type { GalleryImage } from "../../config/galleryModel";
 import { BannerSlot, type BannerSlotActivity } from "../../screens/frame/bannerSlot";
 import { useNavigator, useRoutePlace } from "../../ui/navigatorContext";
+import { SnackBarHost } from "../../ui/snackBarHost";
 import { useStateHolder } from "../../ui/useStateHolder";
 import type { PageController } from "./pageController";
 import { PictureViewerContext } from "./pictureViewerContext";
@@ -71,33 +72,35 @@ export function PictureViewerScreen({ pictures, record, pageController }: Pictur
   const title = model.pictures[currentIndex]?.title ?? "";
   return (
     <PictureViewerContext value={model}>
-      <Box ref={page} sx={{ position: "relative", display: "flex", flexDirection: "column", width: "100%", height: "100dvh", overflow: "hidden" }}>
-        <Box component="section" aria-label="Pictures" sx={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
-          <ZoomPagerView model={model} background={controlsVisible ? theme.palette.background.default : "#000000"} heroShown={visible} onPager={setPager} />
-          {controlsVisible && (
-            <ViewerControlColumn>
-              <ZoomButton
-                onPress={() => {
-                  model.zoomButtonPressed();
-                }}
-              />
-            </ViewerControlColumn>
-          )}
-          {controlsVisible && (
-            <AppBar position="absolute">
-              <Toolbar>
-                <IconButton edge="start" color="inherit" aria-label="Back" onClick={goBack}>
-                  <ArrowBack />
-                </IconButton>
-                <Typography variant="h6" component="h1" noWrap>
-                  {title}
-                </Typography>
-              </Toolbar>
-            </AppBar>
-          )}
+      <SnackBarHost>
+        <Box ref={page} sx={{ position: "relative", display: "flex", flexDirection: "column", width: "100%", height: "100dvh", overflow: "hidden" }}>
+          <Box component="section" aria-label="Pictures" sx={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
+            <ZoomPagerView model={model} background={controlsVisible ? theme.palette.background.default : "#000000"} heroShown={visible} onPager={setPager} />
+            {controlsVisible && (
+              <ViewerControlColumn>
+                <ZoomButton
+                  onPress={() => {
+                    model.zoomButtonPressed();
+                  }}
+                />
+              </ViewerControlColumn>
+            )}
+            {controlsVisible && (
+              <AppBar position="absolute">
+                <Toolbar>
+                  <IconButton edge="start" color="inherit" aria-label="Back" onClick={goBack}>
+                    <ArrowBack />
+                  </IconButton>
+                  <Typography variant="h6" component="h1" noWrap>
+                    {title}
+                  </Typography>
+                </Toolbar>
+              </AppBar>
+            )}
+          </Box>
+          <BannerSlot activity={record} />
         </Box>
-        <BannerSlot activity={record} />
-      </Box>
+      </SnackBarHost>
     </PictureViewerContext>
   );
 }
