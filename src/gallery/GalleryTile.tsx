@@ -13,6 +13,9 @@ export const spinnerThickness = 4.4;
 
 type TileLoad = "loading" | "loaded" | "failed";
 
+// One style class shared by every cell; what differs per cell goes into its inline style.
+const cellSx = { display: "block", position: "relative", width: "100%", aspectRatio: "1 / 1", overflow: "hidden", contain: "layout paint" } as const;
+
 /** Where the grid finds a picture's thumbnail and the colour shown until it is decoded. */
 function thumbnailOf(picture: GalleryImage): { src: string; color: string | undefined } {
   const entry = pictureManifest[picture.image.assetName];
@@ -57,8 +60,8 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, watcher,
         onOpen(pictures, index);
       }}
       // Only cells near the visible area are shared elements, so a page change captures a handful of them.
-      style={near ? hero : undefined}
-      sx={{ display: "block", position: "relative", width: "100%", aspectRatio: "1 / 1", overflow: "hidden", backgroundColor: color, contain: "layout paint" }}
+      style={near ? { ...hero, backgroundColor: color } : { backgroundColor: color }}
+      sx={cellSx}
     >
       {built && (
         <>
