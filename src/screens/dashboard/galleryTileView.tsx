@@ -2,7 +2,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import type { ActivityCard, GalleryTileComponent } from "../../config/dashboard";
 import { argbToCss } from "../../ui/color";
 import { assetUrl } from "../assetUrl";
-import { textStyleCss } from "../frame/pageLook";
+import { textStyleCss } from "../../ui/themeAdapter";
 
 interface CardProps {
   readonly card: ActivityCard;

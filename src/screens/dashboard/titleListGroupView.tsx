@@ -1,5 +1,5 @@
 import type { TitleListGroupComponent } from "../../config/dashboard";
-import { textStyleCss } from "../frame/pageLook";
+import { textStyleCss } from "../../ui/themeAdapter";
 
 /** The dashboard's title section: title, a 4 px gap and the subtitle, inside the configured padding. */
 export function TitleListGroupView({ component }: { readonly component: TitleListGroupComponent }) {

@@ -9,7 +9,7 @@ import type { DrawerConfig, DrawerDivider, ScrollPosition } from "../../config/d
 import { withOpacity, type AppTheme } from "../../config/theme";
 import { argbToCss } from "../../ui/color";
 import { FaIcon } from "../../ui/faIcon";
-import { textStyleCss } from "../frame/pageLook";
+import { roleCss } from "../frame/pageLook";
 
 interface DrawerViewProps {
   readonly drawer: DrawerConfig;
@@ -38,8 +38,8 @@ export function DrawerView({ drawer, theme, onOpenActivity, onOpenAbout }: Drawe
           transition: "background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)",
         }}
       >
-        <div style={{ lineHeight: "normal", ...textStyleCss(theme.primaryTextTheme.headlineSmall) }}>{drawer.headerTitle}</div>
-        <div style={{ lineHeight: "normal", ...textStyleCss(theme.primaryTextTheme.titleMedium) }}>{drawer.headerSubtitle}</div>
+        <div style={{ lineHeight: "normal", ...roleCss(theme.primaryTextTheme.headlineSmall) }}>{drawer.headerTitle}</div>
+        <div style={{ lineHeight: "normal", ...roleCss(theme.primaryTextTheme.titleMedium) }}>{drawer.headerSubtitle}</div>
       </header>
       <DrawerItemList drawer={drawer} theme={theme} onOpenActivity={onOpenActivity} />
       <hr style={{ margin: "7.8px 0", border: "none", height: 0.4, background: argbToCss(onBackground), flex: "none" }} />
@@ -47,7 +47,7 @@ export function DrawerView({ drawer, theme, onOpenActivity, onOpenAbout }: Drawe
         <ListItemIcon sx={{ minWidth: theme.iconTheme.size + 5, color: argbToCss(scheme.primaryContainer), fontSize: theme.iconTheme.size }}>
           <InfoOutlined fontSize="inherit" />
         </ListItemIcon>
-        <ListItemText primary="About" slotProps={{ primary: { style: textStyleCss(theme.textTheme.titleMedium) } }} />
+        <ListItemText primary="About" slotProps={{ primary: { style: roleCss(theme.textTheme.titleMedium) } }} />
       </ListItemButton>
     </nav>
   );
@@ -83,7 +83,7 @@ function DrawerItemList({ drawer, theme, onOpenActivity }: Omit<DrawerViewProps,
             <ListItemIcon sx={{ minWidth: icons.size + 5 }}>
               <FaIcon icon={item.activity.icon} size={icons.size} color={argbToCss(icons.color)} opacity={icons.opacity} />
             </ListItemIcon>
-            <ListItemText primary={item.activity.title} slotProps={{ primary: { style: textStyleCss(theme.textTheme.titleMedium) } }} />
+            <ListItemText primary={item.activity.title} slotProps={{ primary: { style: roleCss(theme.textTheme.titleMedium) } }} />
           </ListItemButton>
         ),
       )}

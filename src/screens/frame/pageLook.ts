@@ -2,18 +2,12 @@ import type { CSSProperties } from "react";
 import type { AppTheme } from "../../config/theme";
 import type { TextStyleSpec } from "../../config/textStyle";
 import { argbToCss } from "../../ui/color";
+import { textStyleCss } from "../../ui/themeAdapter";
 import { appBarElevation } from "../appBarElevation";
 
-/** The CSS of a configured text style; unset fields inherit from the surrounding text. */
-export function textStyleCss(style: TextStyleSpec | undefined): CSSProperties {
-  if (style === undefined) return {};
-  return {
-    ...(style.fontFamily === undefined ? {} : { fontFamily: `"${style.fontFamily}", sans-serif` }),
-    ...(style.fontSize === undefined ? {} : { fontSize: style.fontSize }),
-    ...(style.fontWeight === undefined ? {} : { fontWeight: style.fontWeight }),
-    ...(style.fontStyle === undefined ? {} : { fontStyle: style.fontStyle }),
-    ...(style.color === undefined ? {} : { color: argbToCss(style.color) }),
-  };
+/** The CSS of a text-theme role, or nothing when the theme leaves the role unset. */
+export function roleCss(style: TextStyleSpec | undefined): CSSProperties {
+  return style === undefined ? {} : textStyleCss(style);
 }
 
 /** Colours and type of an app bar, taken from the page theme. */
@@ -42,7 +36,7 @@ export function appBarLook(theme: AppTheme): AppBarLook {
       fontWeight: 500,
       lineHeight: 1.2,
       color: argbToCss(theme.colorScheme.onPrimary),
-      ...textStyleCss(style?.titleTextStyle),
+      ...roleCss(style?.titleTextStyle),
     },
     elevation: appBarElevation(style?.backgroundColor, theme.primaryColor),
   };

@@ -1,0 +1,33 @@
+import type { AboutActivityConfig } from "../../config/activities";
+import type { AppConfig } from "../../config/appConfig";
+import type { MethodChannel } from "../../platform/channel";
+import type { ActivityOpener } from "../frame/activityOpener";
+import { ActivityPageFrame } from "../frame/activityPageFrame";
+import { AboutContent } from "./aboutContent";
+import { openDeveloperPage, versionLine } from "./developerPage";
+
+export interface AboutPageProps {
+  readonly about: AboutActivityConfig;
+  readonly config: Pick<AppConfig, "theme" | "drawer" | "appName" | "appVersion" | "builderVersion">;
+  readonly activityNavigator: ActivityOpener;
+  /** The platform's URL launcher channel. */
+  readonly urlLauncher: MethodChannel;
+}
+
+/** Versions, names and the developer page link, inside the page frame. */
+export function AboutPage({ about, config, activityNavigator, urlLauncher }: AboutPageProps) {
+  const content = (
+    <AboutContent
+      versionText={versionLine(config.builderVersion, config.appVersion)}
+      appName={config.appName}
+      developerName={about.developerName}
+      description=""
+      dimmed={about.backgroundImage !== undefined}
+      onOpenDeveloperPage={() => {
+        // Not awaited: a page that cannot be opened is an error for crash reporting, not for the user.
+        void openDeveloperPage(about.developerPageUrl, urlLauncher);
+      }}
+    />
+  );
+  return <ActivityPageFrame activity={about} body={content} config={config} activityNavigator={activityNavigator} />;
+}

@@ -1,0 +1,62 @@
+import type { ReactNode } from "react";
+import type { AnyActivityConfig } from "../../config/activities";
+import { ActivityAppBar } from "../frame/activityAppBar";
+import type { ActionContext } from "../frame/appBarAction";
+import { pageActions } from "../frame/pageActions";
+import type { AppBarLook } from "../frame/pageLook";
+import type { LeadingControl } from "../frame/leadingControl";
+import {
+  headerElevation,
+  headerHeightClosed,
+  headerHeightOpen,
+  headerResizeEasing,
+  headerResizeMs,
+  headerToolbarOpacity,
+} from "../dashboardHeaderRules";
+
+interface DashboardHeaderBarProps {
+  readonly dashboard: AnyActivityConfig;
+  readonly look: AppBarLook;
+  readonly context: ActionContext;
+  readonly scrollOffset: number;
+  readonly searchOpen: boolean;
+  readonly leading: LeadingControl;
+  readonly onBack: () => void;
+  readonly onOpenDrawer: () => void;
+  readonly searchBar: ReactNode;
+}
+
+/**
+ * The dashboard's header: an app bar that scrolls away with the content, fading its toolbar while the
+ * last 56 px leave, and shrinking from 60 to 56 px while the search is open.
+ */
+export function DashboardHeaderBar({ dashboard, look, context, scrollOffset, searchOpen, leading, onBack, onOpenDrawer, searchBar }: DashboardHeaderBarProps) {
+  const height = searchOpen ? headerHeightOpen : headerHeightClosed;
+  // The status-bar inset cancels out of the opacity rule, so it is left out here.
+  const toolbarOpacity = headerToolbarOpacity(height, scrollOffset, 0);
+  return (
+    <header
+      data-testid="dashboard-header"
+      style={{
+        height: `calc(env(safe-area-inset-top, 0px) + ${height}px)`,
+        transition: `height ${headerResizeMs}ms ${headerResizeEasing}`,
+        flex: "none",
+        position: "relative",
+        zIndex: 1,
+      }}
+    >
+      <ActivityAppBar
+        title={dashboard.title}
+        leading={leading}
+        onBack={onBack}
+        onOpenDrawer={onOpenDrawer}
+        actions={pageActions(dashboard)}
+        context={context}
+        look={look}
+        elevation={headerElevation(scrollOffset > 0, look.elevation)}
+        toolbarOpacity={toolbarOpacity}
+        overlay={searchBar}
+      />
+    </header>
+  );
+}

@@ -1,0 +1,112 @@
+import { useCallback, useState } from "react";
+import type { DashboardActivityConfig } from "../../config/activities";
+import type { AppConfig } from "../../config/appConfig";
+import type { DashboardComponent } from "../../config/dashboard";
+import { CrossFade } from "../../ui/crossFade";
+import { useNavigator, useRoutePlace } from "../../ui/navigatorContext";
+import type { ActionContext } from "../frame/appBarAction";
+import type { ActivityOpener } from "../frame/activityOpener";
+import { pageBackground, pageTheme, useDrawerMoves } from "../frame/activityPageFrame";
+import { BannerSlot } from "../frame/bannerSlot";
+import { leadingControl } from "../frame/leadingControl";
+import { PageDrawer } from "../frame/pageDrawer";
+import { pageLabel } from "../frame/pageLabel";
+import { appBarLook } from "../frame/pageLook";
+import { PageThemeProvider } from "../frame/pageThemeProvider";
+import type { PageSearch } from "../frame/pageSearch";
+import { DashboardGrid } from "./dashboardGrid";
+import { DashboardHeaderBar } from "./dashboardHeaderBar";
+import { GalleryTileView } from "./galleryTileView";
+import { resolveComponents } from "./resolveComponents";
+import { TitleListGroupView } from "./titleListGroupView";
+
+export interface DashboardPageProps {
+  readonly dashboard: DashboardActivityConfig;
+  readonly config: Pick<AppConfig, "theme" | "drawer" | "activities">;
+  readonly activityNavigator: ActivityOpener;
+  readonly search?: PageSearch & { readonly searchOpen: boolean };
+}
+
+/**
+ * The home screen: a header that scrolls away with the content, the two-column grid of the sections
+ * the activities contribute, and the banner strip. The page frame's rules apply, in a scrolling header.
+ */
+export function DashboardPage({ dashboard, config, activityNavigator, search }: DashboardPageProps) {
+  const navigator = useNavigator();
+  const { route } = useRoutePlace();
+  const theme = pageTheme(dashboard, config);
+  const look = appBarLook(theme);
+  const drawer = useDrawerMoves(activityNavigator);
+  const [scrollOffset, setScrollOffset] = useState(0);
+  const [components] = useState(() => resolveComponents(dashboard, config));
+
+  const renderComponent = useCallback(
+    (component: DashboardComponent) =>
+      component.kind === "titleListGroup" ? (
+        <TitleListGroupView component={component} />
+      ) : (
+        <GalleryTileView
+          component={component}
+          onOpen={() => {
+            void activityNavigator.openActivity(component.card.target, navigator);
+          }}
+        />
+      ),
+    [activityNavigator, navigator],
+  );
+
+  const context: ActionContext = {
+    pushRoute: (name) => {
+      void navigator.pushNamed(name);
+    },
+    openSearch: () => {
+      search?.openSearch();
+    },
+  };
+  const grid = <DashboardGrid components={components} renderComponent={renderComponent} />;
+
+  return (
+    <PageThemeProvider theme={theme}>
+      <main aria-label={pageLabel(dashboard.kind)} style={{ height: "100%", display: "flex", flexDirection: "column", ...pageBackground(dashboard, theme) }}>
+        <div
+          data-testid="dashboard-scroll"
+          style={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden", display: "flex", flexDirection: "column" }}
+          onScroll={(event) => {
+            setScrollOffset(event.currentTarget.scrollTop);
+          }}
+        >
+          <div style={{ height: 0.01, flex: "none" }} />
+          <DashboardHeaderBar
+            dashboard={dashboard}
+            look={look}
+            context={context}
+            scrollOffset={scrollOffset}
+            searchOpen={search?.searchOpen ?? false}
+            leading={leadingControl(dashboard.navigationType, navigator.routes.indexOf(route) > 0)}
+            onBack={() => {
+              navigator.maybePop();
+            }}
+            onOpenDrawer={() => {
+              drawer.setOpen(true);
+            }}
+            searchBar={search?.searchBar}
+          />
+          <div style={{ flex: "1 0 auto" }}>
+            {search === undefined ? grid : <CrossFade first={grid} second={search.results} showSecond={search.showResults} />}
+          </div>
+        </div>
+        <BannerSlot activity={dashboard} />
+        {dashboard.navigationType === "drawer" && (
+          <PageDrawer
+            drawer={config.drawer}
+            theme={theme}
+            open={drawer.open}
+            onOpenChange={drawer.setOpen}
+            onOpenActivity={drawer.openActivity}
+            onOpenAbout={drawer.openAbout}
+          />
+        )}
+      </main>
+    </PageThemeProvider>
+  );
+}
