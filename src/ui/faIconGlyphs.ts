@@ -1,4 +1,5 @@
 import type { IconDefinition } from "@fortawesome/free-solid-svg-icons";
+import { faArrowsAltV } from "@fortawesome/free-solid-svg-icons/faArrowsAltV";
 import { faImages } from "@fortawesome/free-solid-svg-icons/faImages";
 import { faInfo } from "@fortawesome/free-solid-svg-icons/faInfo";
 import { faTh } from "@fortawesome/free-solid-svg-icons/faTh";
@@ -11,7 +12,8 @@ export interface FaGlyph {
 }
 
 // Only the glyphs the configuration names are bundled; a new icon in the configuration adds its import here.
-const bundled: readonly IconDefinition[] = [faTh, faImages, faInfo];
+// The crop handle's arrow is the one glyph the runtime itself draws.
+const bundled: readonly IconDefinition[] = [faTh, faImages, faInfo, faArrowsAltV];
 
 function glyphOf(definition: IconDefinition): FaGlyph {
   const [width, height, , , pathData] = definition.icon;

@@ -126,7 +126,7 @@ export function CropScreen({ title, bytes, aspect, onClose, onCrop, bottomBar }:
           color="secondary"
           data-hero-tag="crop"
           disabled={!ready}
-          sx={{ position: "absolute", bottom: 16, left: "50%", transform: "translateX(-50%)", whiteSpace: "nowrap" }}
+          sx={{ position: "absolute", bottom: 16, left: "50%", transform: "translateX(-50%)", whiteSpace: "nowrap", textTransform: "none" }}
           onClick={() => {
             if (crop === null || natural === null) return;
             onCrop(pixelRegion(crop, natural.width, natural.height));

@@ -10,7 +10,6 @@ import ListItemText from "@mui/material/ListItemText";
 import { useTheme } from "@mui/material/styles";
 import { useId, type ReactNode } from "react";
 import type { WallpaperLocation } from "../../config/galleryModel";
-import { primaryContainerColor } from "./schemeColors";
 
 const choices: readonly { location: WallpaperLocation; label: string; icon: ReactNode }[] = [
   { location: "homeScreen", label: "Home screen", icon: <Home /> },
@@ -26,7 +25,8 @@ export interface WallpaperLocationDialogProps {
 
 /** Asks where the cropped picture goes. */
 export function WallpaperLocationDialog({ onChoose, onDismiss }: WallpaperLocationDialogProps) {
-  const theme = useTheme();
+  // The theme adapter carries the scheme's primary container as the dark primary.
+  const primaryContainer = useTheme().palette.primary.dark;
   const titleId = useId();
   return (
     <Dialog
@@ -47,7 +47,7 @@ export function WallpaperLocationDialog({ onChoose, onDismiss }: WallpaperLocati
               onChoose(location);
             }}
           >
-            <ListItemIcon sx={{ color: primaryContainerColor(theme) }}>{icon}</ListItemIcon>
+            <ListItemIcon sx={{ color: primaryContainer }}>{icon}</ListItemIcon>
             <ListItemText primary={label} />
           </ListItemButton>
         ))}
