@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { useState, type ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Navigator, Route } from "./navigator";
-import { heroTransitionName, useHeroStyle } from "./navigatorContext";
+import { RouteAwareObserverContext, heroTransitionName, useHeroStyle, useRouteAware } from "./navigatorContext";
+import { RouteAwareObserver } from "./navigatorRouteAware";
 import { NavigatorView } from "./navigatorView";
 
 function Counter({ label }: { label: string }): ReactNode {
@@ -66,6 +67,27 @@ describe("NavigatorView", () => {
     const [lower, upper] = screen.getAllByRole("button", { hidden: true });
     expect(lower?.style.viewTransitionName).toBe("");
     expect(upper?.style.viewTransitionName).toBe("hero-7");
+  });
+
+  it("tells a route-aware view on a page when another page covers it and when it shows again", () => {
+    const seen: string[] = [];
+    function Watcher(): ReactNode {
+      useRouteAware({ didPushNext: () => seen.push("covered"), didPopNext: () => seen.push("shown") });
+      return null;
+    }
+    const observer = new RouteAwareObserver<ReactNode>();
+    const navigator = new Navigator<ReactNode>((name) => Route.page(() => (name === "/a" ? <Watcher /> : name), name), [observer]);
+    void navigator.pushNamed("/a");
+    render(
+      <RouteAwareObserverContext value={observer}>
+        <NavigatorView navigator={navigator} history={null} />
+      </RouteAwareObserverContext>,
+    );
+    act(() => void navigator.pushNamed("/b"));
+    act(() => {
+      navigator.pop();
+    });
+    expect(seen).toEqual(["covered", "shown"]);
   });
 
   it.each([
