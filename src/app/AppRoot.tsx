@@ -2,6 +2,8 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider, createTheme } from "@mui/material/styles";
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
 import { findActivity, type AppConfig } from "../config/appConfig";
+import { pictureServicesOf } from "../gallery/wallpaper/pictureServices";
+import { PictureServicesContext } from "../gallery/wallpaper/pictureServicesContext";
 import { Navigator, Route } from "../ui/navigator";
 import { toMuiTheme } from "../ui/themeAdapter";
 import { RouteAwareObserverContext, type AppNavigator } from "../ui/navigatorContext";
@@ -63,6 +65,7 @@ export interface AppRootProps {
 /** The root view: publishes the configuration, the services and the route observer, and shows the navigator. */
 export function AppRoot({ config, services }: AppRootProps): ReactNode {
   const [shell] = useState(() => createShell(config, services));
+  const [pictureServices] = useState(() => pictureServicesOf(services.platform));
   const languages = useSyncExternalStore(subscribeToLanguages, preferredLanguages, preferredLanguages);
   const { locales, direction } = chooseLocales(languages === "" ? [] : languages.split(","));
   const theme = useMemo(() => createTheme(toMuiTheme(config.theme), { direction }), [config.theme, direction]);
@@ -80,7 +83,9 @@ export function AppRoot({ config, services }: AppRootProps): ReactNode {
           <ThemeProvider theme={theme}>
             <CssBaseline />
             <title>{config.appName}</title>
-            <NavigatorView navigator={shell.navigator} history={browserHistory(window)} transitions={document} />
+            <PictureServicesContext value={pictureServices}>
+              <NavigatorView navigator={shell.navigator} history={browserHistory(window)} transitions={document} />
+            </PictureServicesContext>
           </ThemeProvider>
         </AppServicesContext>
       </RouteAwareObserverContext>
