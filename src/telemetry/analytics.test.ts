@@ -5,7 +5,7 @@ import { PlatformChannels } from "../platform/channel";
 import { RecordingPlatform } from "../platform/recordingPlatform";
 import { AnalyticsEventLogger, analyticsVerdicts } from "./analyticsEventLogger";
 import { FlurryAgent } from "./flurryAgent";
-import { setUpFlurry, type FlurrySettings } from "./flurrySetup";
+import { logAppLaunch, setUpFlurry, type FlurrySettings } from "./flurrySetup";
 
 const settings: FlurrySettings = {
   flurryAndroidKey: "ANDROIDKEY0123456789",
@@ -52,11 +52,12 @@ describe("AnalyticsEventLogger", () => {
   });
 });
 
-describe("setUpFlurry", () => {
-  it("sends the set-up calls in order, then the launch event", () => {
+describe("Flurry set-up and the launch event", () => {
+  it("sends the set-up calls in order, then the launch event", async () => {
     const { platform, agent, logger } = recorded();
     platform.answer(analyticsChannelName, "logEventWithParameters", 1);
-    setUpFlurry(agent, logger, settings);
+    setUpFlurry(agent, settings);
+    await expect(logAppLaunch(logger, settings)).resolves.toBe("eventRecorded");
     expect(platform.calls.map(({ method, args }) => [method, args])).toEqual([
       ["initializeFlurryBuilder", undefined],
       ["buildFlurryBuilder", { apiKey: "ANDROIDKEY0123456789" }],
@@ -69,22 +70,17 @@ describe("setUpFlurry", () => {
     ]);
   });
 
-  it("sends every call even when some fail, and logs each failure", async () => {
+  it("sends every set-up call even when one fails, and logs the failure", async () => {
     const logs = captureLogs();
-    const { platform, agent, logger } = recorded();
-    const refused = new Error("refused");
+    const { platform, agent } = recorded();
     platform.answer(analyticsChannelName, "setReportLocation", () => {
-      throw refused;
+      throw new Error("refused");
     });
-    platform.answer(analyticsChannelName, "logEventWithParameters", 9);
-    setUpFlurry(agent, logger, settings);
+    setUpFlurry(agent, settings);
     await new Promise((resolve) => setTimeout(resolve, 0));
     logs.restore();
-    expect(platform.calls).toHaveLength(8);
-    expect(logs.developer.map((entry) => [entry.message, String(entry.error)])).toEqual([
-      ["Flurry setReportLocation failed", "Error: refused"],
-      ["Analytics event v3-app-launch failed", "RangeError: Unknown analytics verdict: 9"],
-    ]);
+    expect(platform.calls).toHaveLength(7);
+    expect(logs.developer.map((entry) => [entry.message, String(entry.error)])).toEqual([["Flurry setReportLocation failed", "Error: refused"]]);
   });
 
   it("gets every launch call recorded by the web stand-in", async () => {
@@ -92,10 +88,8 @@ describe("setUpFlurry", () => {
     const standIn = new AnalyticsStandIn();
     platform.register(analyticsChannelName, standIn);
     const agent = new FlurryAgent(platform.channel(analyticsChannelName));
-    const logger = new AnalyticsEventLogger(agent);
-    setUpFlurry(agent, logger, settings);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(standIn.calls.map((call) => call.method)).toHaveLength(8);
-    await expect(logger.logEvent("v3-navigation", { to: "x" })).resolves.toBe("eventRecorded");
+    setUpFlurry(agent, settings);
+    await expect(logAppLaunch(new AnalyticsEventLogger(agent), settings)).resolves.toBe("eventRecorded");
+    expect(standIn.calls).toHaveLength(8);
   });
 });

@@ -1,11 +1,14 @@
-import type { TelemetryEndpointConfig } from "../config/appConfig";
+import type { AppConfig, TelemetryEndpointConfig } from "../config/appConfig";
 import { systemClock, systemRandom, systemTimers } from "../core/time";
 import { analyticsChannelName } from "../platform/analyticsStandIn";
 import type { PlatformChannels } from "../platform/channel";
 import { lifecycleChannelName } from "../platform/lifecycle";
 import { AnalyticsEventLogger } from "./analyticsEventLogger";
 import { LifecycleBinding } from "./appLifecycle";
+import { configureCrashReportScope, startCrashReporting, type CrashReportOptions } from "./crashReporting";
+import { startFirebase, type FirebaseAnalyticsParticipant } from "./firebaseStart";
 import { FlurryAgent } from "./flurryAgent";
+import { logAppLaunch, setUpFlurry } from "./flurrySetup";
 import { createFetchHttpClient } from "./httpClient";
 import { TelemetryClient, type InterstitialIntervalTarget, type SplashDelaySink } from "./telemetryClient";
 
@@ -42,4 +45,34 @@ export interface Analytics {
 export function createAnalytics(platform: PlatformChannels): Analytics {
   const agent = new FlurryAgent(platform.channel(analyticsChannelName));
   return { agent, logger: new AnalyticsEventLogger(agent) };
+}
+
+/** The start-up's crash-reporting step, on the browser SDK with its offline queue. */
+export const webCrashReporting = {
+  start(configure: (options: CrashReportOptions) => void, appRunner: () => void): void {
+    startCrashReporting(configure, appRunner);
+  },
+  configureScope(config: AppConfig): void {
+    configureCrashReportScope(config);
+  },
+};
+
+/** The start-up's Firebase step: once Firebase is up its participant joins the navigator's interceptors. */
+export function webFirebase(navigator: { addInterceptor(participant: FirebaseAnalyticsParticipant): void }): { start(): Promise<void> } {
+  return {
+    start: () =>
+      startFirebase((participant) => {
+        navigator.addInterceptor(participant);
+      }),
+  };
+}
+
+/** The start-up's analytics steps on the process's agent and logger. */
+export function webAnalyticsStartup(analytics: Analytics): { startFlurry(config: AppConfig): void; logAppLaunch(config: AppConfig): Promise<unknown> } {
+  return {
+    startFlurry: (config) => {
+      setUpFlurry(analytics.agent, config);
+    },
+    logAppLaunch: (config) => logAppLaunch(analytics.logger, config),
+  };
 }
