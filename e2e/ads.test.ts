@@ -1,0 +1,151 @@
+import { createHmac } from "node:crypto";
+import { expect, test, type ConsoleMessage, type Locator, type Page } from "@playwright/test";
+
+const statisticsOrigin = "https://statistics.example";
+const appId = "3f2b8c1e-7d4a-4e9b-a5c6-1b2d3e4f5a6b";
+const signingKey = "a1b2c3d4";
+const corsHeaders = { "access-control-allow-origin": "*" };
+
+interface Traffic {
+  readonly pings: URL[];
+  readonly reports: URL[];
+  readonly developerLog: string[];
+}
+
+/** Answers the statistics server inside the browser and refuses every other outside host. */
+async function interceptServices(page: Page): Promise<Traffic> {
+  const traffic: Traffic = { pings: [], reports: [], developerLog: [] };
+  page.on("console", (message: ConsoleMessage) => {
+    if (message.type() === "info") traffic.developerLog.push(message.text());
+  });
+  await page.route(
+    (url) => url.hostname !== "127.0.0.1",
+    (route) => route.abort("blockedbyclient"),
+  );
+  await page.route(`${statisticsOrigin}/v3/**`, async (route) => {
+    const url = new URL(route.request().url());
+    (url.pathname === "/v3/event/" ? traffic.reports : traffic.pings).push(url);
+    await route.fulfill({ status: 200, contentType: "application/json", headers: corsHeaders, body: "{}" });
+  });
+  return traffic;
+}
+
+const loggedEvents = (traffic: Traffic, eventId: string): string[] =>
+  traffic.developerLog.filter((line) => line.includes("logEventWithParameters") && line.includes(`"${eventId}"`));
+
+async function openDashboard(page: Page, query = ""): Promise<Locator> {
+  await page.goto(`/${query}`);
+  const dashboard = page.getByRole("main", { name: "Dashboard page" });
+  await expect(dashboard).toBeVisible({ timeout: 15_000 });
+  return dashboard;
+}
+
+const galleryCard = (page: Page): Locator => page.getByRole("button", { name: /Vellumora/ }).first();
+const galleryPage = (page: Page): Locator => page.getByRole("main", { name: "Gallery page" });
+const interstitial = (page: Page): Locator => page.getByRole("dialog", { name: "Advertisement" });
+const houseBanner = (scope: Locator): Locator => scope.getByTestId("banner-slot").getByRole("complementary", { name: "Advertisement" });
+
+test("the dashboard and the gallery carry a banner strip with a house ad, and About has none", async ({ page }) => {
+  const traffic = await interceptServices(page);
+  // No interstitial fills here, so every move goes straight through.
+  const dashboard = await openDashboard(page, "?adsim=applovin.interstitial=fail:204,meta.interstitial=fail:1001");
+  await expect(houseBanner(dashboard)).toBeVisible();
+  await expect(houseBanner(dashboard)).toContainText("Ad");
+  const strip = await dashboard.getByTestId("banner-slot").boundingBox();
+  expect(strip?.y).toBeGreaterThan(892 - 120);
+  await page.screenshot({ path: "/tmp/ads-dashboard.png" });
+
+  await galleryCard(page).click();
+  await expect(galleryPage(page)).toBeVisible();
+  await expect(houseBanner(galleryPage(page))).toBeVisible();
+  await expect.poll(() => loggedEvents(traffic, "v3-imp-banner-ad").length).toBeGreaterThanOrEqual(2);
+  await page.screenshot({ path: "/tmp/ads-gallery.png" });
+
+  await galleryPage(page).getByRole("button", { name: "About" }).click();
+  const about = page.getByRole("main", { name: "About page" });
+  await expect(about).toBeVisible();
+  await expect(about.getByTestId("banner-slot")).toHaveCount(0);
+  await expect(about.getByRole("complementary", { name: "Advertisement" })).toHaveCount(0);
+});
+
+test("the first move to the gallery waits behind an interstitial, reports it signed, and a second move soon after shows none", async ({
+  page,
+}) => {
+  const traffic = await interceptServices(page);
+  await openDashboard(page);
+  await galleryCard(page).click();
+
+  const ad = interstitial(page);
+  await expect(ad).toBeVisible();
+  await expect(ad).toContainText("Ad");
+  await expect(galleryPage(page)).toBeHidden();
+  await expect.poll(() => loggedEvents(traffic, "v3-imp-interstitial-ad")).toEqual([
+    expect.stringContaining('"name":"applovinInterstitial"'),
+  ]);
+  await expect.poll(() => traffic.reports.length).toBe(1);
+  const report = traffic.reports[0];
+  if (report === undefined) throw new Error("no report");
+  expect([...report.searchParams.keys()]).toEqual(["_v", "a", "n", "e", "t", "_s"]);
+  expect([report.searchParams.get("a"), report.searchParams.get("n"), report.searchParams.get("e")]).toEqual([appId, "applovin", "i"]);
+  const expected = createHmac("sha1", signingKey)
+    .update(`${appId}:${report.searchParams.get("t") ?? ""}:applovin:i`)
+    .digest("base64url");
+  expect(report.searchParams.get("_s")).toBe(expected);
+  await page.screenshot({ path: "/tmp/ads-interstitial.png" });
+
+  await ad.getByRole("button", { name: "Close ad" }).click();
+  await expect(ad).toBeHidden();
+  await expect(galleryPage(page)).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+  await galleryCard(page).click();
+  await expect(galleryPage(page)).toBeVisible();
+  await expect(interstitial(page)).toHaveCount(0);
+  expect(loggedEvents(traffic, "v3-imp-interstitial-ad")).toHaveLength(1);
+});
+
+test("an interstitial that fails to display still lets the move happen", async ({ page }) => {
+  await interceptServices(page);
+  await openDashboard(page, "?adsim=applovin.display=fail");
+  await galleryCard(page).click();
+  await expect(galleryPage(page)).toBeVisible();
+  await expect(interstitial(page)).toHaveCount(0);
+});
+
+test("the Meta network's interstitial also holds the move, and logs no impression event", async ({ page }) => {
+  const traffic = await interceptServices(page);
+  await openDashboard(page, "?adsim=applovin.interstitial=fail:204");
+  // The first readiness check starts the Meta load, so the first move has no ad yet.
+  await galleryCard(page).click();
+  await expect(galleryPage(page)).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+  await expect.poll(() => traffic.developerLog.some((line) => line.startsWith("Facebook Interstitial Ad: LOADED"))).toBe(true);
+
+  await galleryCard(page).click();
+  const ad = interstitial(page);
+  await expect(ad).toContainText("Meta Audience Network");
+  await expect(galleryPage(page)).toBeHidden();
+  await ad.getByRole("button", { name: "Close ad" }).click();
+  await expect(galleryPage(page)).toBeVisible();
+  expect(loggedEvents(traffic, "v3-imp-interstitial-ad")).toEqual([]);
+  expect(traffic.reports).toEqual([]);
+});
+
+test.describe("on an old device", () => {
+  test.use({ deviceScaleFactor: 2 });
+
+  test("API level 19 shows an empty 24.5 px strip, never an interstitial, and still pings", async ({ page }) => {
+    const traffic = await interceptServices(page);
+    const dashboard = await openDashboard(page, "?androidSdkInt=19");
+    const strip = dashboard.getByTestId("banner-slot");
+    await expect(strip).toBeVisible();
+    expect((await strip.boundingBox())?.height).toBeCloseTo(24.5, 1);
+    await expect(houseBanner(dashboard)).toHaveCount(0);
+    await galleryCard(page).click();
+    await expect(galleryPage(page)).toBeVisible();
+    await expect(interstitial(page)).toHaveCount(0);
+    expect(traffic.pings.length).toBeGreaterThanOrEqual(1);
+  });
+});
