@@ -1,10 +1,10 @@
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
+import "./ui/fontFiles";
+import { showStartFailure } from "./app/startFailure";
+import { main } from "./app/startup";
+import { webStartupSteps } from "./app/webStartupSteps";
 
-const container = document.getElementById("root");
-if (container === null) throw new Error("The page has no #root element.");
-createRoot(container).render(
-  <StrictMode>
-    <main aria-label="Vellumora">Vellumora</main>
-  </StrictMode>,
-);
+Promise.resolve()
+  .then(() => main(webStartupSteps(document)))
+  .catch((error: unknown) => {
+    showStartFailure(document, error);
+  });

@@ -2,33 +2,20 @@ import { describe, expect, it } from "vitest";
 import { captureLogs } from "../core/capture";
 import { PlatformChannels } from "./channel";
 import { PreferenceStoreLoader, preferencesChannelName } from "./preferences";
-import { preferencesWebPlugin, type KeyValueStorage } from "./preferencesWebPlugin";
+import { MemoryKeyValueStorage, browserStorage, preferencesWebPlugin } from "./preferencesWebPlugin";
 
-class MemoryStorage implements KeyValueStorage {
-  readonly entries = new Map<string, string>();
+class MemoryStorage extends MemoryKeyValueStorage {
   full = false;
   reads = 0;
 
-  get length(): number {
-    return this.entries.size;
-  }
-
-  key(index: number): string | null {
-    return [...this.entries.keys()][index] ?? null;
-  }
-
-  getItem(key: string): string | null {
+  override getItem(key: string): string | null {
     this.reads++;
-    return this.entries.get(key) ?? null;
+    return super.getItem(key);
   }
 
-  setItem(key: string, value: string): void {
+  override setItem(key: string, value: string): void {
     if (this.full) throw new DOMException("quota", "QuotaExceededError");
-    this.entries.set(key, value);
-  }
-
-  removeItem(key: string): void {
-    this.entries.delete(key);
+    super.setItem(key, value);
   }
 }
 
@@ -41,7 +28,7 @@ function setUp(storage = new MemoryStorage()) {
 describe("the preference store", () => {
   it("loads once and gives every reader the same instance", async () => {
     const { storage, loader } = setUp();
-    storage.entries.set("vellumora.language", '"en"');
+    storage.setItem("vellumora.language", '"en"');
     const first = loader.instance();
     const second = loader.instance();
     expect(second).toBe(first);
@@ -51,16 +38,16 @@ describe("the preference store", () => {
 
   it("reads only this app's entries and skips damaged ones without deleting them", async () => {
     const storage = new MemoryStorage();
-    storage.entries.set("vellumora.count", "3");
-    storage.entries.set("vellumora.tags", '["a","b"]');
-    storage.entries.set("vellumora.broken", "{not json");
-    storage.entries.set("vellumora.object", '{"a":1}');
-    storage.entries.set("other.key", '"x"');
+    storage.setItem("vellumora.count", "3");
+    storage.setItem("vellumora.tags", '["a","b"]');
+    storage.setItem("vellumora.broken", "{not json");
+    storage.setItem("vellumora.object", '{"a":1}');
+    storage.setItem("other.key", '"x"');
     const logs = captureLogs();
     const store = await setUp(storage).loader.instance();
     logs.restore();
     expect(Object.fromEntries(store.keys.map((key) => [key, store.get(key)]))).toEqual({ count: 3, tags: ["a", "b"] });
-    expect(storage.entries.get("vellumora.broken")).toBe("{not json");
+    expect(storage.getItem("vellumora.broken")).toBe("{not json");
     expect(logs.developer.map((entry) => entry.message)).toEqual(["Preference vellumora.broken is not readable"]);
   });
 
@@ -68,14 +55,14 @@ describe("the preference store", () => {
     const { storage, loader } = setUp();
     const store = await loader.instance();
     expect(await store.set("seen", true)).toBe(true);
-    expect(storage.entries.get("vellumora.seen")).toBe("true");
+    expect(storage.getItem("vellumora.seen")).toBe("true");
     storage.full = true;
     const logs = captureLogs();
     expect(await store.set("name", "x")).toBe(false);
     logs.restore();
     expect(store.getString("name")).toBe("x");
     expect(await store.remove("seen")).toBe(true);
-    expect(storage.entries.has("vellumora.seen")).toBe(false);
+    expect(storage.getItem("vellumora.seen")).toBeNull();
   });
 
   it("refuses a value that is no preference value", async () => {
@@ -84,4 +71,17 @@ describe("the preference store", () => {
     await expect(store.set("n", Number.NaN)).rejects.toThrow("Preference n cannot hold NaN");
     expect(store.get("n")).toBeUndefined();
   });
+});
+
+it("keeps preferences in memory when the browser refuses local storage", () => {
+  const logs = captureLogs();
+  const page = {
+    get localStorage(): Storage {
+      throw new DOMException("denied", "SecurityError");
+    },
+  };
+  const storage = browserStorage(page);
+  logs.restore();
+  expect(storage).toBeInstanceOf(MemoryKeyValueStorage);
+  expect(logs.developer.map((entry) => entry.message)).toEqual(["Local storage is not available; preferences last for this visit only"]);
 });

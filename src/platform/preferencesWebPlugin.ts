@@ -6,6 +6,41 @@ import { isPreferenceValue, preferencesChannelName } from "./preferences";
 /** The parts of `localStorage` the plug-in uses. */
 export type KeyValueStorage = Pick<Storage, "getItem" | "setItem" | "removeItem" | "key" | "length">;
 
+/** Stands in for `localStorage` where the browser refuses it (storage blocked): kept for this visit only. */
+export class MemoryKeyValueStorage implements KeyValueStorage {
+  readonly #entries = new Map<string, string>();
+
+  get length(): number {
+    return this.#entries.size;
+  }
+
+  key(index: number): string | null {
+    return [...this.#entries.keys()][index] ?? null;
+  }
+
+  getItem(key: string): string | null {
+    return this.#entries.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    this.#entries.set(key, value);
+  }
+
+  removeItem(key: string): void {
+    this.#entries.delete(key);
+  }
+}
+
+/** The page's local storage, or a memory store when reading it is refused. */
+export function browserStorage(page: { readonly localStorage: Storage }): KeyValueStorage {
+  try {
+    return page.localStorage;
+  } catch (error) {
+    developerLog("Local storage is not available; preferences last for this visit only", error);
+    return new MemoryKeyValueStorage();
+  }
+}
+
 /** Keys of this app in a storage that other code of the same origin may share. */
 const keyPrefix = "vellumora.";
 

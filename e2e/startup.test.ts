@@ -1,0 +1,65 @@
+import { expect, test, type Request } from "@playwright/test";
+
+const bundledFaces = [
+  "lato-latin-400-normal",
+  "lato-latin-700-normal",
+  "lato-latin-700-italic",
+  "roboto-latin-300-normal",
+  "roboto-latin-400-normal",
+  "open-sans-latin-400-normal",
+];
+
+test("shows the launch screen without any script, then the app's own first screen", async ({ page }) => {
+  let releaseScripts = (): void => undefined;
+  const scriptsHeld = new Promise<void>((resolve) => {
+    releaseScripts = resolve;
+  });
+  await page.route(
+    (url) => url.pathname.endsWith(".js"),
+    async (route) => {
+      await scriptsHeld;
+      await route.continue();
+    },
+  );
+  await page.goto("/", { waitUntil: "commit" });
+  const launchScreen = page.getByRole("img", { name: "Vellumora" });
+  await expect(launchScreen).toBeVisible();
+  await expect.poll(() => launchScreen.evaluate((element) => getComputedStyle(element).backgroundImage)).toContain(
+    "/downloaded_assets/file_1685943776862.jpg",
+  );
+  const box = await launchScreen.boundingBox();
+  expect(box).toEqual({ x: 0, y: 0, width: 412, height: 892 });
+  await page.screenshot({ path: "/tmp/startup-launch-screen.png" });
+
+  releaseScripts();
+  await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+  await expect(page.locator("#launch-screen")).toHaveCount(0);
+  await page.screenshot({ path: "/tmp/startup-splash.png" });
+});
+
+test("loads Lato, Roboto and Open Sans from the app's own files and sends nothing off the machine", async ({ page, baseURL }) => {
+  const requests: Request[] = [];
+  page.on("request", (request) => requests.push(request));
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/dashboard_1617359119_76d0be60ff$/, { timeout: 15_000 });
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const loaded: string[] = [];
+        document.fonts.forEach((face) => {
+          if (face.status === "loaded") loaded.push(`${face.family} ${face.weight} ${face.style}`);
+        });
+        return loaded;
+      }),
+    )
+    .toEqual(expect.arrayContaining(["Lato 400 normal", "Lato 700 normal", "Lato 700 italic", "Roboto 300 normal", "Roboto 400 normal", "Open Sans 400 normal"]));
+  await page.screenshot({ path: "/tmp/startup-dashboard.png" });
+
+  const origin = new URL(baseURL ?? "").origin;
+  const fontRequests = requests.filter((request) => request.resourceType() === "font").map((request) => request.url());
+  for (const face of bundledFaces) {
+    expect(fontRequests.some((url) => url.startsWith(origin) && url.includes(`/${face}`)), face).toBe(true);
+  }
+  const offMachine = requests.map((request) => new URL(request.url())).filter((url) => /^https?:$/.test(url.protocol) && url.hostname !== "127.0.0.1");
+  expect(offMachine.map((url) => url.href)).toEqual([]);
+});
