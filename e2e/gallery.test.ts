@@ -19,11 +19,11 @@ async function watchTheScreen(page: Page): Promise<void> {
     Object.assign(window, { seen });
     new MutationObserver((records) => {
       for (const record of records) {
-        for (const node of record.addedNodes) {
+        for (const node of Array.from(record.addedNodes)) {
           if (!(node instanceof Element)) continue;
           if (node.matches('[aria-label="Loading pictures"]') || node.querySelector('[aria-label="Loading pictures"]') !== null) seen.loading++;
         }
-        for (const node of record.removedNodes) {
+        for (const node of Array.from(record.removedNodes)) {
           if (node instanceof Element && (node.matches('[data-testid="gallery-grid"]') || node.querySelector('[data-testid="gallery-grid"]') !== null)) seen.gridRemoved++;
         }
         if (record.type === "attributes" && record.target instanceof Element && record.target.getAttribute("aria-label") === "Refreshing") seen.refreshing++;

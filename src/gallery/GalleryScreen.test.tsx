@@ -10,7 +10,11 @@ import type { ConnectivityChanges, ConnectivityKind, ConnectivityListener } from
 import { SocketError } from "../platform/connectivityErrors";
 import { Navigator, Route } from "../ui/navigator";
 import { NavigatorContext, RouteContext, type AppNavigator, type AppRoute } from "../ui/navigatorContext";
-import type { GalleryNetwork } from "./galleryCubit";
+import { SnackBarHost } from "../ui/snackBarHost";
+import { GalleryContent } from "./GalleryContent";
+import { GalleryCubit, type GalleryNetwork } from "./galleryCubit";
+import { GalleryRepository } from "./galleryRepository";
+import { GalleryScrollController } from "./galleryScrollController";
 import { GalleryScreen, type ActivityPageOpener } from "./GalleryScreen";
 
 class InertObserver {
@@ -53,6 +57,14 @@ class FakeConnectivity implements ConnectivityChanges {
   }
 }
 
+function inRoute(navigator: AppNavigator, children: ReactNode, route = Route.page<ReactNode>(() => null)) {
+  return (
+    <NavigatorContext value={navigator}>
+      <RouteContext value={{ route, visible: true }}>{children}</RouteContext>
+    </NavigatorContext>
+  );
+}
+
 function renderScreen(source: ContentSource, time = new FakeTime()) {
   const connectivity = new FakeConnectivity();
   const network: GalleryNetwork = { connectivity, lookUpHost: (host) => Promise.resolve([{ host, rawAddress: "https://example.com" }]) };
@@ -65,13 +77,8 @@ function renderScreen(source: ContentSource, time = new FakeTime()) {
       return Promise.resolve();
     },
   };
-  const page = Route.page<ReactNode>(() => null);
   const view = render(
-    <NavigatorContext value={navigator}>
-      <RouteContext value={{ route: page, visible: true }}>
-        <GalleryScreen activity={activity} network={network} activityNavigator={activityNavigator} timers={time} />
-      </RouteContext>
-    </NavigatorContext>,
+    inRoute(navigator, <GalleryScreen activity={activity} network={network} activityNavigator={activityNavigator} timers={time} />),
   );
   return { view, connectivity, opened, activity, navigator };
 }
@@ -151,11 +158,8 @@ describe("GalleryScreen", () => {
     expect(opened[0]?.navigator).toBe(navigator);
     expect(opened[0]?.route.kind).toBe("page");
     cleanup();
-    render(
-      <NavigatorContext value={navigator}>
-        <RouteContext value={{ route: opened[0]?.route ?? Route.page<ReactNode>(() => null), visible: true }}>{opened[0]?.route.build()}</RouteContext>
-      </NavigatorContext>,
-    );
+    const viewerRoute = opened[0]?.route ?? Route.page<ReactNode>(() => null);
+    render(inRoute(navigator, viewerRoute.build(), viewerRoute));
     expect(screen.getByRole("heading", { name: "file_3" })).toBeInTheDocument();
   });
 
@@ -178,6 +182,32 @@ describe("GalleryScreen", () => {
     await waitFor(() => {
       expect(screen.queryByText("Network connection restored")).not.toBeInTheDocument();
     });
+  });
+
+  it("jumps the grid to the top when a refresh starts", async () => {
+    logs = captureLogs();
+    const cubit = new GalleryCubit(new GalleryRepository(new ScriptedSource([pictures])), {
+      connectivity: new FakeConnectivity(),
+      lookUpHost: () => Promise.resolve([]),
+    });
+    const jumps: number[] = [];
+    const scrollController = new (class extends GalleryScrollController {
+      override jumpTo(offset: number): void {
+        jumps.push(offset);
+      }
+    })();
+    render(
+      inRoute(
+        new Navigator<ReactNode>(() => null, []),
+        <SnackBarHost>
+          <GalleryContent cubit={cubit} scrollController={scrollController} columnCount={3} onOpen={() => undefined} />
+        </SnackBarHost>,
+      ),
+    );
+    await act(() => cubit.loadInitial());
+    expect(jumps).toEqual([]);
+    await act(() => cubit.refresh());
+    expect(jumps).toEqual([0]);
   });
 
   it("closes its cubit when it goes, ending the connectivity watch", async () => {
