@@ -6,7 +6,6 @@ const screenSize = { width: 412, height: 732 };
 test.use({ viewport: screenSize });
 
 const pictureAspect = 1080 / 2340;
-const fittedWidth = screenSize.height * pictureAspect;
 const title = (index: number): string => galleryPictures[index]?.title ?? "";
 
 /** A tap on a touch screen, a click elsewhere. */
@@ -24,6 +23,20 @@ async function openViewerAt(page: Page, index: number): Promise<void> {
   await tile.scrollIntoViewIfNeeded();
   await press(tile);
   await expect(appBarTitle(page)).toHaveText(title(index));
+  await flightsLanded(page);
+}
+
+/** Waits for the shared-element flight of a page change to end, as a person's eye would. */
+async function flightsLanded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => !(animation.effect instanceof KeyframeEffect && (animation.effect.pseudoElement ?? "").startsWith("::view-transition"))),
+  );
+}
+
+/** The width of a picture fitted into the pages, which end above the banner slot. */
+async function fittedWidth(page: Page): Promise<number> {
+  const pages = await box(page.getByRole("region", { name: "Pictures" }));
+  return Math.min(pages.width, pages.height * pictureAspect);
 }
 
 const appBarTitle = (page: Page): Locator => page.getByRole("region", { name: "Pictures" }).getByRole("heading", { level: 1 });
@@ -104,12 +117,12 @@ test.describe("picture viewer", () => {
     const fingers = await Fingers.on(page);
 
     // A short drag keeps picture 5 and its title, while picture 6 already slides in beside it.
-    await fingers.drag([[300, 400]], [[220, 400]]);
+    await fingers.drag([[300, 400]], [[150, 400]]);
     await expect(appBarTitle(page)).toHaveText(title(5));
     const incoming = page.locator(`img.pswp__img[alt="${title(6)}"]`);
     expect((await box(incoming)).x).toBeLessThan(screenSize.width);
     // Past halfway the title is picture 6's, before the finger lifts.
-    await fingers.drag([[220, 400]], [[40, 400]]);
+    await fingers.drag([[150, 400]], [[40, 400]]);
     await expect(appBarTitle(page)).toHaveText(title(6));
     await fingers.lift();
     await expect(shownPicture(page, 6)).toBeInViewport({ ratio: 0.95 });
@@ -120,7 +133,8 @@ test.describe("picture viewer", () => {
     const fingers = await Fingers.on(page);
     await fingers.swipe(60, 380);
     await expect(appBarTitle(page)).toHaveText(title(0));
-    await expect.poll(async () => Math.round((await box(shownPicture(page, 0))).x)).toBe(Math.round((screenSize.width - fittedWidth) / 2));
+    const centred = Math.round((screenSize.width - (await fittedWidth(page))) / 2);
+    await expect.poll(async () => Math.round((await box(shownPicture(page, 0))).x)).toBe(centred);
   });
 
   test("a single tap hides the app bar and the buttons on black, a second brings them back", async ({ page }) => {
@@ -144,7 +158,8 @@ test.describe("picture viewer", () => {
   test("double tap fills the screen and a second fits the picture again; the controls stay", async ({ page }) => {
     await openViewerAt(page, 3);
     const picture = shownPicture(page, 3);
-    await expect.poll(async () => Math.round((await box(picture)).width)).toBe(Math.round(fittedWidth));
+    const fitted = Math.round(await fittedWidth(page));
+    await expect.poll(async () => Math.round((await box(picture)).width)).toBe(fitted);
 
     await doubleTap(page);
     await expect.poll(async () => Math.round((await box(picture)).width)).toBe(screenSize.width);
@@ -152,7 +167,7 @@ test.describe("picture viewer", () => {
     await expect(appBarTitle(page)).toBeVisible();
 
     await doubleTap(page);
-    await expect.poll(async () => Math.round((await box(picture)).width)).toBe(Math.round(fittedWidth));
+    await expect.poll(async () => Math.round((await box(picture)).width)).toBe(fitted);
     await expect(appBarTitle(page)).toBeVisible();
   });
 
@@ -169,7 +184,7 @@ test.describe("picture viewer", () => {
     await expect(appBarTitle(page)).toHaveText(title(4));
     await fingers.lift();
     // Let go below the fitted size, the picture springs back to it.
-    await expect.poll(async () => Math.round((await box(picture)).width)).toBe(Math.round(fittedWidth));
+    await expect.poll(async () => Math.round((await box(picture)).width)).toBe(Math.round(await fittedWidth(page)));
   });
 
   test("the picture zooms no further in than twice its covering size", async ({ page }) => {
@@ -188,8 +203,11 @@ test.describe("picture viewer", () => {
     const fingers = await Fingers.on(page);
     await fingers.swipe(340, 40);
     await expect(appBarTitle(page)).toHaveText(title(10));
+    // A tap while the page still glides only stops it, as on a phone; wait for it to rest.
+    await expect(shownPicture(page, 10)).toBeInViewport({ ratio: 0.95 });
     await page.getByRole("button", { name: "Back" }).tap();
     await expect(page.getByLabel("Gallery page")).toBeVisible();
+    await flightsLanded(page);
     await expect(page.getByRole("button", { name: "Picture 11", exact: true })).toBeInViewport();
     await expect(appBarTitle(page)).toBeHidden();
   });
