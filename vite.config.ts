@@ -1,7 +1,7 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
-import { webAppManifest } from "./scripts/webAppManifest";
+import { webAppManifest } from "./scripts/webAppManifest.js";
 
 // VELLUMORA_DIST lets parallel checkouts build and serve without overwriting each other.
 const outDir = process.env.VELLUMORA_DIST ?? "dist";
