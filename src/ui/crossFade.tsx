@@ -10,6 +10,7 @@ interface CrossFadeProps {
 const container: CSSProperties = {
   display: "grid",
   gridTemplate: "minmax(0, 1fr) / minmax(0, 1fr)",
+  flex: 1,
   height: "100%",
   minHeight: 0,
 };

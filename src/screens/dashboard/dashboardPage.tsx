@@ -70,7 +70,7 @@ export function DashboardPage({ dashboard, config, activityNavigator, search }: 
       <main aria-label={pageLabel(dashboard.kind)} style={{ height: "100%", display: "flex", flexDirection: "column", ...pageBackground(dashboard, theme) }}>
         <div
           data-testid="dashboard-scroll"
-          style={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden", display: "flex", flexDirection: "column" }}
+          style={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden" }}
           onScroll={(event) => {
             setScrollOffset(event.currentTarget.scrollTop);
           }}
@@ -91,7 +91,8 @@ export function DashboardPage({ dashboard, config, activityNavigator, search }: 
             }}
             searchBar={search?.searchBar}
           />
-          <div style={{ flex: "1 0 auto" }}>
+          {/* The body is at least as high as the view, so the header can always scroll away completely. */}
+        <div style={{ flex: "none", minHeight: "100%" }}>
             {search === undefined ? grid : <CrossFade first={grid} second={search.results} showSecond={search.showResults} />}
           </div>
         </div>

@@ -33,6 +33,7 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
   const { title, leading, onBack, onOpenDrawer, actions, context, look, elevation, toolbarOpacity = 1, overlay } = props;
   return (
     <AppBar
+      data-testid="app-bar"
       position="relative"
       elevation={elevation}
       sx={{

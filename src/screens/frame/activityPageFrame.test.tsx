@@ -43,7 +43,7 @@ function record(overrides: Partial<ActivityFields>): AnyActivityConfig {
 }
 
 function appBarButtons(): string[] {
-  return within(screen.getByRole("banner")).getAllByRole("button").map((button) => button.getAttribute("aria-label") ?? "");
+  return within(screen.getByTestId("app-bar")).getAllByRole("button").map((button) => button.getAttribute("aria-label") ?? "");
 }
 
 afterEach(cleanup);
@@ -56,7 +56,7 @@ describe("the page frame's app bar", () => {
     ["no navigation control", record({ navigationType: "none" }), ["About"]],
   ])("%s", (_case, activity, buttons) => {
     show(activity);
-    expect(within(screen.getByRole("banner")).getByText(activity.title)).toBeVisible();
+    expect(within(screen.getByTestId("app-bar")).getByText(activity.title)).toBeVisible();
     expect(appBarButtons()).toEqual(buttons);
   });
 

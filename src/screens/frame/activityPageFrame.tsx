@@ -105,7 +105,7 @@ export function ActivityPageFrame({ activity, body, config, activityNavigator, s
               overlay={search?.searchBar}
             />
           </div>
-          <div style={{ flex: 1, minHeight: 0 }}>
+          <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
             {search === undefined ? body : <CrossFade first={body} second={search.results} showSecond={search.showResults} />}
           </div>
         </div>
