@@ -77,6 +77,6 @@ test("the developer page button opens the configured address in a new tab", asyn
   expect(tab.url()).toMatch(developerPage);
   expect(requested).toEqual([tab.url()]);
   // The new tab cannot reach back into the app.
-  expect(await tab.evaluate(() => window.opener)).toBeNull();
+  expect(await tab.evaluate(() => window.opener === null)).toBe(true);
   await expect(page.getByRole("main", { name: "About page" })).toBeVisible();
 });
