@@ -1,0 +1,228 @@
+import { readFileSync } from "node:fs";
+import { expect, test, type Download, type Locator, type Page } from "@playwright/test";
+import { galleryPictures } from "../src/config/generated/galleryPictures";
+
+// The phone of the proportions 0.45 (1080 × 2400).
+test.use({ viewport: { width: 1080, height: 2400 }, acceptDownloads: true });
+
+const picture = (index: number) => {
+  const found = galleryPictures[index];
+  if (found === undefined) throw new Error(`No picture ${index}`);
+  return found;
+};
+const assetBytes = (index: number): Buffer => readFileSync(new URL(`../public/${picture(index).image}`, import.meta.url));
+
+async function press(locator: Locator): Promise<void> {
+  const touch = await locator.page().evaluate(() => navigator.maxTouchPoints > 0);
+  if (touch) await locator.tap();
+  else await locator.click();
+}
+
+async function openViewerAt(page: Page, index: number): Promise<void> {
+  await page.goto("/");
+  await page.getByLabel("Dashboard page").waitFor({ timeout: 15_000 });
+  await press(page.getByRole("button", { name: "Vellumora" }).first());
+  const tile = page.getByRole("button", { name: `Picture ${index + 1}`, exact: true });
+  await tile.scrollIntoViewIfNeeded();
+  await press(tile);
+  await expect(page.getByRole("heading", { level: 1, name: picture(index).title, exact: true })).toBeVisible();
+}
+
+/** Holds the full picture's responses back until `release` is called, so a spinner can be seen. */
+async function holdPicture(page: Page, index: number): Promise<() => void> {
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`**/${picture(index).image}`, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The names and contents of the files in the app's temporary directory. */
+async function temporaryFiles(page: Page): Promise<Record<string, number[]>> {
+  return await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const files: Record<string, number[]> = {};
+    let tmp: FileSystemDirectoryHandle;
+    try {
+      tmp = await root.getDirectoryHandle("tmp");
+    } catch {
+      return files;
+    }
+    for await (const name of (tmp as unknown as { keys(): AsyncIterable<string> }).keys()) {
+      const file = await (await tmp.getFileHandle(name)).getFile();
+      files[name] = [...new Uint8Array(await file.arrayBuffer())];
+    }
+    return files;
+  });
+}
+
+/** The screens the browser keeps a chosen wallpaper for. */
+async function keptScreens(page: Page): Promise<string[]> {
+  return await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open("vellumora-wallpaper");
+        opening.onerror = () => {
+          reject(new Error("no database"));
+        };
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains("screens")) {
+            resolve([]);
+            return;
+          }
+          const keys = db.transaction("screens").objectStore("screens").getAllKeys();
+          keys.onsuccess = () => {
+            resolve(keys.result.map(String).sort());
+          };
+        };
+      }),
+  );
+}
+
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  expect([...bytes.subarray(0, 8)]).toEqual(signature);
+  expect(bytes.subarray(12, 16).toString("ascii")).toBe("IHDR");
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+async function downloadedBytes(download: Download): Promise<Buffer> {
+  return readFileSync(await download.path());
+}
+
+const setAsWallpaper = (page: Page) => page.getByRole("button", { name: "SET AS WALLPAPER" });
+const cropButton = (page: Page) => page.getByRole("button", { name: "Crop and set as wallpaper" });
+const selection = (page: Page) => page.locator(".ReactCrop__crop-selection");
+const locationDialog = (page: Page) => page.getByRole("dialog", { name: "Set wallpaper" });
+
+async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error("The element has no box.");
+  return found;
+}
+
+async function openCropScreen(page: Page): Promise<void> {
+  await press(setAsWallpaper(page));
+  await expect(cropButton(page)).toBeEnabled();
+}
+
+async function cropToDialog(page: Page): Promise<string> {
+  await press(cropButton(page));
+  await expect(locationDialog(page)).toBeVisible();
+  const names = Object.keys(await temporaryFiles(page)).filter((name) => name.startsWith("cropped_image_"));
+  expect(names).toHaveLength(1);
+  return names[0] ?? "";
+}
+
+test.describe("setting a picture as wallpaper", () => {
+  test("shows a spinner while the picture loads, then the crop screen titled with the picture", async ({ page }) => {
+    await openViewerAt(page, 2);
+    const release = await holdPicture(page, 2);
+    await press(setAsWallpaper(page));
+    await expect(page.getByRole("progressbar", { name: "Setting wallpaper" })).toBeVisible();
+    release();
+    await expect(cropButton(page)).toBeVisible();
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(picture(2).title);
+    await expect(page.getByRole("button", { name: "Close" })).toBeVisible();
+    await page.screenshot({ path: "/tmp/wallpaper-crop-screen.png" });
+  });
+
+  test("the crop rectangle keeps the screen's proportions while it is resized", async ({ page }) => {
+    await openViewerAt(page, 2);
+    await openCropScreen(page);
+    const before = await box(selection(page));
+    expect(before.width / before.height).toBeCloseTo(0.45, 2);
+    const corner = { x: before.x + before.width, y: before.y + before.height };
+    await page.mouse.move(corner.x - 2, corner.y - 2);
+    await page.mouse.down();
+    await page.mouse.move(corner.x - 300, corner.y - 150, { steps: 10 });
+    await page.mouse.up();
+    const after = await box(selection(page));
+    expect(after.width).toBeLessThan(before.width - 100);
+    expect(after.width / after.height).toBeCloseTo(0.45, 2);
+  });
+
+  test("close returns to the pager and writes no file", async ({ page }) => {
+    await openViewerAt(page, 2);
+    await openCropScreen(page);
+    await press(page.getByRole("button", { name: "Close" }));
+    await expect(setAsWallpaper(page)).toBeVisible();
+    await expect(cropButton(page)).toHaveCount(0);
+    expect(await temporaryFiles(page)).toEqual({});
+  });
+
+  test("a tap outside the location dialog closes it and applies nothing", async ({ page }) => {
+    const downloads: string[] = [];
+    page.on("download", (download) => downloads.push(download.suggestedFilename()));
+    await openViewerAt(page, 2);
+    await openCropScreen(page);
+    await cropToDialog(page);
+    await page.mouse.click(20, 1200);
+    await expect(locationDialog(page)).toHaveCount(0);
+    await expect(setAsWallpaper(page)).toBeVisible();
+    expect(await keptScreens(page)).toEqual([]);
+    expect(downloads).toEqual([]);
+    await expect(page.getByText(/Wallpaper (applied|could not)/)).toHaveCount(0);
+  });
+
+  test("Lock screen applies the cropped PNG to the lock screen, reports success and deletes the file; a second crop reuses the name", async ({ page }) => {
+    await openViewerAt(page, 2);
+    await openCropScreen(page);
+    const shownPicture = await box(page.locator(".ReactCrop img"));
+    const rect = await box(selection(page));
+    const name = await cropToDialog(page);
+    expect(name).toMatch(/^cropped_image_\d+\.jpg$/);
+
+    const download = page.waitForEvent("download");
+    await press(page.getByRole("button", { name: "Lock screen" }));
+    const lockDownload = await download;
+    expect(lockDownload.suggestedFilename()).toBe("lock-screen-wallpaper.png");
+    const { width, height } = pngSize(await downloadedBytes(lockDownload));
+    expect(width).toBeCloseTo((rect.width / shownPicture.width) * 1080, -1);
+    expect(height).toBeCloseTo((rect.height / shownPicture.height) * 2340, -1);
+
+    const snackBar = page.getByText("😊 Wallpaper applied successfully.");
+    await expect(snackBar).toBeVisible();
+    await page.screenshot({ path: "/tmp/wallpaper-applied.png" });
+    expect(await keptScreens(page)).toEqual(["lock"]);
+    await expect.poll(async () => Object.keys(await temporaryFiles(page))).toEqual([]);
+
+    await openCropScreen(page);
+    expect(await cropToDialog(page)).toBe(name);
+  });
+});
+
+test.describe("sharing a picture", () => {
+  test("hands the first picture, written under its asset name with its exact bytes, to the share sheet as image/jpeg", async ({ page }) => {
+    // The browser's share sheet, as a phone's would take the files.
+    await page.addInitScript(() => {
+      const shared: { name: string; type: string; bytes: number[] }[] = [];
+      Object.assign(window, { sharedFiles: shared });
+      Object.assign(navigator, {
+        canShare: (data: ShareData) => (data.files?.length ?? 0) > 0,
+        share: async (data: ShareData) => {
+          for (const file of data.files ?? []) shared.push({ name: file.name, type: file.type, bytes: [...new Uint8Array(await file.arrayBuffer())] });
+        },
+      });
+    });
+    await openViewerAt(page, 0);
+    const release = await holdPicture(page, 0);
+    await press(page.getByRole("button", { name: "Share" }));
+    const sharing = page.getByRole("dialog", { name: "Sharing" });
+    await expect(sharing).toBeVisible();
+    await page.mouse.click(20, 1200);
+    await expect(sharing).toBeVisible();
+    release();
+    await expect(sharing).toHaveCount(0);
+
+    const expected = [...assetBytes(0)];
+    const shared = await page.evaluate(() => (window as unknown as { sharedFiles: unknown }).sharedFiles);
+    expect(shared).toEqual([{ name: "file_1713409650533.jpg", type: "image/jpeg", bytes: expected }]);
+    expect(await temporaryFiles(page)).toEqual({ "file_1713409650533.jpg": expected });
+  });
+});
