@@ -139,6 +139,27 @@ test("a touch pull at the top refreshes without taking the thumbnails away or re
   expect((await seen(page)).refreshing).toBe(after.refreshing);
 });
 
+test("a mouse drag down from the top refreshes too, and a drag never opens the thumbnail it ends on", async ({ page }) => {
+  await openGallery(page);
+  const before = (await seen(page)).refreshing;
+  const cell = await tile(page, 1).boundingBox();
+  if (cell === null) throw new Error("The tile has no box.");
+  await page.mouse.move(cell.x + 20, cell.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(cell.x + 20, cell.y + 420, { steps: 12 });
+  await page.mouse.up();
+  await expect.poll(async () => (await seen(page)).refreshing).toBeGreaterThan(before);
+
+  // Too short to refresh, and it ends on the cell where it began.
+  await page.mouse.move(cell.x + 20, cell.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(cell.x + 20, cell.y + cell.height - 5, { steps: 8 });
+  await page.mouse.up();
+  await tile(page, 2).tap();
+  await expect(page.getByRole("img", { name: title(2), exact: true })).toBeVisible();
+  await expect(page.getByRole("img", { name: title(1), exact: true })).toHaveCount(0);
+});
+
 test("a thumbnail that cannot load shows the error icon while its neighbours show", async ({ page }) => {
   await page.route(`**/${thumbnailOf(3)}`, (route) => route.abort("failed"));
   await openGallery(page);
