@@ -23,15 +23,24 @@ async function indicatorCentre(page: Page): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** The app with both ad networks out of interstitials, so every move goes straight through. */
+const appAddress = "/?adsim=applovin.interstitial=fail:204,meta.interstitial=fail:1001";
+
+/** The address bar shows `path`, with the query the app was opened with. */
+async function expectPath(page: Page, path: string): Promise<void> {
+  await expect.poll(() => new URL(page.url()).pathname).toBe(path);
+  expect(new URL(page.url()).search).toBe(new URL(appAddress, "http://x").search);
+}
+
 test.beforeEach(async ({ page }) => {
   await stayLocal(page);
 });
 
 test("opens on the splash picture with its indicator on the picture's point, then the dashboard", async ({ page }) => {
-  await page.goto("/");
+  await page.goto(appAddress);
   const indicator = page.getByRole("progressbar", { name: "Loading" });
   await expect(indicator).toBeVisible();
-  await expect(page).toHaveURL(/\/splash$/);
+  await expectPath(page, "/splash");
   const splash = page.locator('[data-route="/splash"] > div').first();
   await expect(splash).toHaveCSS("background-image", /downloaded_assets\/file_1685943776862\.jpg/);
   await expect(splash).toHaveCSS("background-size", "cover");
@@ -51,23 +60,23 @@ test("opens on the splash picture with its indicator on the picture's point, the
   expect(Math.abs((await indicatorCentre(page)).x - landscape.x)).toBeLessThan(1);
 
   await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 10_000 });
-  await expect(page).toHaveURL(new RegExp(`${dashboardPath}$`));
+  await expectPath(page, dashboardPath);
   await expect(indicator).toHaveCount(0);
 });
 
 test("walks from the dashboard to the gallery and back, and back on the dashboard leaves the app", async ({ page }) => {
   await page.goto("about:blank");
-  await page.goto("/");
+  await page.goto(appAddress);
   await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 10_000 });
   await page.getByRole("button", { name: /Vellumora/ }).first().click();
   await expect(page.getByLabel("Gallery page")).toBeVisible();
-  await expect(page).toHaveURL(new RegExp(`${galleryPath}$`));
+  await expectPath(page, galleryPath);
   await expect(page.getByLabel("Dashboard page")).toBeHidden();
   await page.screenshot({ path: "/tmp/navigation-gallery.png" });
 
   await page.goBack();
   await expect(page.getByLabel("Dashboard page")).toBeVisible();
-  await expect(page).toHaveURL(new RegExp(`${dashboardPath}$`));
+  await expectPath(page, dashboardPath);
   await expect(page.getByLabel("Gallery page")).toHaveCount(0);
 
   await page.goBack();
@@ -75,27 +84,27 @@ test("walks from the dashboard to the gallery and back, and back on the dashboar
 });
 
 test("the app bar's back arrow and the About action move between pages, and the address follows", async ({ page }) => {
-  await page.goto("/");
+  await page.goto(appAddress);
   await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 10_000 });
   await page.getByRole("button", { name: "About" }).click();
   await expect(page.getByLabel("About page")).toBeVisible();
-  await expect(page).toHaveURL(/\/about$/);
+  await expectPath(page, "/about");
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByLabel("Dashboard page")).toBeVisible();
-  await expect(page).toHaveURL(new RegExp(`${dashboardPath}$`));
+  await expectPath(page, dashboardPath);
   await page.goForward();
   await expect(page.getByLabel("Dashboard page")).toBeVisible();
-  await expect(page).toHaveURL(new RegExp(`${dashboardPath}$`));
+  await expectPath(page, dashboardPath);
 });
 
 test("a reload on a deeper page starts again at the splash", async ({ page }) => {
-  await page.goto("/");
+  await page.goto(appAddress);
   await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 10_000 });
   await page.getByRole("button", { name: /Vellumora/ }).first().click();
-  await expect(page).toHaveURL(new RegExp(`${galleryPath}$`));
+  await expectPath(page, galleryPath);
   await page.reload();
   await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
-  await expect(page).toHaveURL(/\/splash$/);
+  await expectPath(page, "/splash");
   await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 10_000 });
 });
 
@@ -103,7 +112,7 @@ test.describe("on a Hebrew device", () => {
   test.use({ locale: "he-IL" });
 
   test("lays the app out right to left in Hebrew", async ({ page }) => {
-    await page.goto("/");
+    await page.goto(appAddress);
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
     await expect(page.locator("html")).toHaveAttribute("lang", "he-IL");
   });

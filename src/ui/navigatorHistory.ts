@@ -160,14 +160,18 @@ export class NavigatorHistoryMirror<V> {
   }
 }
 
-/** The browser window's history as a port. */
+/**
+ * The browser window's history as a port. The query of the address the app was opened with stays on
+ * every entry, so start-up settings carried there survive a reload.
+ */
 export function browserHistory(window: Window): HistoryPort {
+  const search = window.location.search;
   return {
     pushState: (state, url) => {
-      window.history.pushState(state, "", url);
+      window.history.pushState(state, "", url + search);
     },
     replaceState: (state, url) => {
-      window.history.replaceState(state, "", url);
+      window.history.replaceState(state, "", url + search);
     },
     go: (delta) => {
       window.history.go(delta);
