@@ -8,20 +8,15 @@ import { PreferenceStoreLoader, preferencesChannelName } from "../platform/prefe
 import { browserStorage, preferencesWebPlugin } from "../platform/preferencesWebPlugin";
 import { createWebPlatform } from "../platform/webPlatform";
 import { CrashReportNavigationObserver } from "../telemetry/crashReportNavigationObserver";
-import { createAnalytics } from "../telemetry/webTelemetry";
+import { captureError } from "../telemetry/crashReporting";
+import { createAnalytics, webAnalyticsStartup, webCrashReporting, webFirebase } from "../telemetry/webTelemetry";
 import { loadFontFaces } from "../ui/fontLoader";
 import { ActivityNavigator } from "./activityNavigator";
 import type { AppServices } from "./appServices";
 import { AppRoot } from "./AppRoot";
 import { SplashDelayStream } from "./splashDelayStream";
 import { showStartFailure } from "./startFailure";
-import {
-  inactiveAds,
-  inactiveAnalytics,
-  inactiveCrashReporting,
-  inactiveFirebase,
-  type StartupSteps,
-} from "./startup";
+import { inactiveAds, type StartupSteps } from "./startup";
 
 /** The start-up steps of the browser: React as the UI binding, the web platform's plug-ins. */
 export function webStartupSteps(page: Document): StartupSteps {
@@ -36,7 +31,7 @@ export function webStartupSteps(page: Document): StartupSteps {
     random: systemRandom,
     activityNavigator: new ActivityNavigator({
       logEvent: (eventId, parameters) => analytics.logger.logEvent(eventId, parameters),
-      captureError: () => undefined,
+      captureError,
     }),
     splashDelays: new SplashDelayStream(),
     crashNavigationObserver: new CrashReportNavigationObserver(systemTimers),
@@ -57,9 +52,9 @@ export function webStartupSteps(page: Document): StartupSteps {
       return config;
     },
     silenceDebugPrint,
-    crashReporting: inactiveCrashReporting,
+    crashReporting: webCrashReporting,
     ads: inactiveAds,
-    firebase: inactiveFirebase,
+    firebase: webFirebase(services.activityNavigator),
     runApp: (config: AppConfig) => {
       if (root === undefined) throw new Error("The UI binding was not made before the app ran.");
       root.render(
@@ -68,7 +63,7 @@ export function webStartupSteps(page: Document): StartupSteps {
         </StrictMode>,
       );
     },
-    analytics: inactiveAnalytics,
+    analytics: webAnalyticsStartup(analytics),
     showStartFailure: (error) => {
       root?.unmount();
       showStartFailure(page, error);
