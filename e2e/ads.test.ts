@@ -68,16 +68,23 @@ test("the dashboard and the gallery carry a banner strip with a house ad, and Ab
   await expect(about.getByRole("complementary", { name: "Advertisement" })).toHaveCount(0);
 });
 
+/** Waits until a simulated network has an interstitial ready, as the user would by looking at the dashboard a moment. */
+async function interstitialFilled(traffic: Traffic, network: "AppLovin MAX" | "Meta Audience Network"): Promise<void> {
+  await expect.poll(() => traffic.developerLog.includes(`${network} simulator: interstitial filled`), { timeout: 10_000 }).toBe(true);
+}
+
 test("the first move to the gallery waits behind an interstitial, reports it signed, and a second move soon after shows none", async ({
   page,
 }) => {
   const traffic = await interceptServices(page);
-  await openDashboard(page);
+  // The Meta ad is still loading: the AppLovin ad is the one ready.
+  await openDashboard(page, "?adsim=meta.interstitialDelay=600000");
+  await interstitialFilled(traffic, "AppLovin MAX");
   await galleryCard(page).click();
 
   const ad = interstitial(page);
   await expect(ad).toBeVisible();
-  await expect(ad).toContainText("Ad");
+  await expect(ad).toContainText("AppLovin MAX");
   await expect(galleryPage(page)).toBeHidden();
   await expect.poll(() => loggedEvents(traffic, "v3-imp-interstitial-ad")).toEqual([
     expect.stringContaining('"name":"applovinInterstitial"'),
@@ -99,30 +106,32 @@ test("the first move to the gallery waits behind an interstitial, reports it sig
 
   await page.goBack();
   await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+  await interstitialFilled(traffic, "AppLovin MAX");
   await galleryCard(page).click();
   await expect(galleryPage(page)).toBeVisible();
   await expect(interstitial(page)).toHaveCount(0);
   expect(loggedEvents(traffic, "v3-imp-interstitial-ad")).toHaveLength(1);
 });
 
-test("an interstitial that fails to display still lets the move happen", async ({ page }) => {
-  await interceptServices(page);
-  await openDashboard(page, "?adsim=applovin.display=fail");
-  await galleryCard(page).click();
-  await expect(galleryPage(page)).toBeVisible();
-  await expect(interstitial(page)).toHaveCount(0);
-});
+for (const [network, failing, settings] of [
+  ["AppLovin MAX", "applovin", "meta.interstitial=fail:1001,applovin.display=fail"],
+  ["Meta Audience Network", "meta", "applovin.interstitial=fail:204,meta.display=fail"],
+] as const) {
+  test(`an ${failing} interstitial that fails to display still lets the move happen`, async ({ page }) => {
+    const traffic = await interceptServices(page);
+    await openDashboard(page, `?adsim=${settings}`);
+    await interstitialFilled(traffic, network);
+    await galleryCard(page).click();
+    await expect(galleryPage(page)).toBeVisible();
+    expect(traffic.developerLog).toContain(`${network} simulator: interstitial display failed`);
+    await expect(interstitial(page)).toHaveCount(0);
+  });
+}
 
 test("the Meta network's interstitial also holds the move, and logs no impression event", async ({ page }) => {
   const traffic = await interceptServices(page);
   await openDashboard(page, "?adsim=applovin.interstitial=fail:204");
-  // The first readiness check starts the Meta load, so the first move has no ad yet.
-  await galleryCard(page).click();
-  await expect(galleryPage(page)).toBeVisible();
-  await page.goBack();
-  await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
-  await expect.poll(() => traffic.developerLog.some((line) => line.startsWith("Facebook Interstitial Ad: LOADED"))).toBe(true);
-
+  await interstitialFilled(traffic, "Meta Audience Network");
   await galleryCard(page).click();
   const ad = interstitial(page);
   await expect(ad).toContainText("Meta Audience Network");

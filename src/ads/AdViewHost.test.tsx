@@ -37,7 +37,7 @@ describe("bannerViewChooser", () => {
     const { container, unmount } = render(<>{choose(galleryActivity)}</>);
     expect(container.querySelector("[data-ad-network=facebookBanner] [data-ad-state=blank]")).not.toBeNull();
     await act(async () => {
-      time.advance(liveNetworkSettings.meta.delayMs);
+      time.advance(liveNetworkSettings.meta.bannerDelayMs);
       await flush();
     });
     expect(container.querySelector("[data-ad-state=filled]")).not.toBeNull();

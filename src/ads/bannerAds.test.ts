@@ -82,7 +82,7 @@ describe("banner views", () => {
     const host = document.createElement("div");
     meta.adView().mount(host);
     expect(host.querySelector("[data-ad-state=blank]")).not.toBeNull();
-    await advance(time, liveNetworkSettings.meta.delayMs);
+    await advance(time, liveNetworkSettings.meta.bannerDelayMs);
     expect(events).toEqual([["v3-imp-banner-ad", { name: "facebookBanner" }]]);
     expect(logs.debug.filter((line) => line.startsWith("Facebook Banner Ad: "))).toEqual([
       'Facebook Banner Ad: LOADED -->  {"placement_id":"123456789012345_678901234567890","invalidated":false}',
@@ -95,7 +95,7 @@ describe("banner views", () => {
     const { time, appLovin, events } = setUp();
     const host = document.createElement("div");
     const dispose = appLovin.adView().mount(host);
-    const { delayMs, bannerRefreshMs } = liveNetworkSettings.appLovin;
+    const { bannerDelayMs: delayMs, bannerRefreshMs } = liveNetworkSettings.appLovin;
     await advance(time, delayMs);
     for (let refresh = 0; refresh < 4; refresh++) await advance(time, bannerRefreshMs + delayMs);
     expect(events).toEqual(Array.from({ length: 5 }, () => ["v3-imp-banner-ad", { name: "applovinBanner" }]));

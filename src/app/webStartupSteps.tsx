@@ -1,26 +1,30 @@
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { WebAds } from "../ads/webAds";
 import type { AppConfig } from "../config/appConfig";
 import { buildAppConfig, configuredFontFaces } from "../config/vellumoraConfig";
 import { silenceDebugPrint } from "../core/debugPrint";
 import { systemClock, systemRandom, systemTimers } from "../core/time";
+import { PlatformViewRegistry } from "../platform/adsViewRegistry";
 import { PreferenceStoreLoader, preferencesChannelName } from "../platform/preferences";
 import { browserStorage, preferencesWebPlugin } from "../platform/preferencesWebPlugin";
 import { createWebPlatform } from "../platform/webPlatform";
 import { CrashReportNavigationObserver } from "../telemetry/crashReportNavigationObserver";
+import { BannerViewProvider } from "../screens/frame/bannerSlot";
 import { captureError } from "../telemetry/crashReporting";
-import { createAnalytics, webAnalyticsStartup, webCrashReporting, webFirebase } from "../telemetry/webTelemetry";
+import { createAnalytics, createTelemetryClient, webAnalyticsStartup, webCrashReporting, webFirebase } from "../telemetry/webTelemetry";
 import { loadFontFaces } from "../ui/fontLoader";
 import { ActivityNavigator } from "./activityNavigator";
 import type { AppServices } from "./appServices";
 import { AppRoot } from "./AppRoot";
 import { SplashDelayStream } from "./splashDelayStream";
 import { showStartFailure } from "./startFailure";
-import { inactiveAds, type StartupSteps } from "./startup";
+import type { StartupSteps } from "./startup";
 
 /** The start-up steps of the browser: React as the UI binding, the web platform's plug-ins. */
 export function webStartupSteps(page: Document): StartupSteps {
-  const platform = createWebPlatform();
+  const adViews = new PlatformViewRegistry();
+  const platform = createWebPlatform({ adViews });
   platform.register(preferencesChannelName, preferencesWebPlugin(browserStorage(window)));
   const preferences = new PreferenceStoreLoader(platform.channel(preferencesChannelName));
   const analytics = createAnalytics(platform);
@@ -36,6 +40,17 @@ export function webStartupSteps(page: Document): StartupSteps {
     splashDelays: new SplashDelayStream(),
     crashNavigationObserver: new CrashReportNavigationObserver(systemTimers),
   };
+  const ads = new WebAds({
+    platform,
+    adViews,
+    navigator: services.activityNavigator,
+    createTelemetry: (manager, endpoint) => createTelemetryClient(manager, endpoint, services.splashDelays, platform),
+    analytics: (eventId, parameters) => analytics.logger.logEvent(eventId, parameters),
+    captureException: captureError,
+    clock: systemClock,
+    timers: systemTimers,
+    freshRandom: () => systemRandom,
+  });
   let root: Root | undefined;
 
   return {
@@ -53,13 +68,15 @@ export function webStartupSteps(page: Document): StartupSteps {
     },
     silenceDebugPrint,
     crashReporting: webCrashReporting,
-    ads: inactiveAds,
+    ads,
     firebase: webFirebase(services.activityNavigator),
     runApp: (config: AppConfig) => {
       if (root === undefined) throw new Error("The UI binding was not made before the app ran.");
       root.render(
         <StrictMode>
-          <AppRoot config={config} services={services} />
+          <BannerViewProvider value={ads.chooseBannerView}>
+            <AppRoot config={config} services={services} />
+          </BannerViewProvider>
         </StrictMode>,
       );
     },

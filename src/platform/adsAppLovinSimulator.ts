@@ -1,3 +1,4 @@
+import { developerLog } from "../core/developerLog";
 import { MissingPluginError, type ChannelPlugin } from "./channel";
 import { adViewChannel, appLovinAdViewType, appLovinChannel } from "./adsChannels";
 import { fillHouseBanner, houseBannerBox, showHouseInterstitial } from "./adsHouseAds";
@@ -57,15 +58,17 @@ export class AppLovinMaxSimulator implements ChannelPlugin {
       const fill = this.settings.interstitial;
       if (fill.kind === "fill") {
         this.#ready.add(adUnitId);
+        developerLog(`${networkName} simulator: interstitial filled`);
         this.#callback("OnInterstitialLoadedEvent", { adUnitId, networkName: servedBy });
       } else {
         this.#callback("OnInterstitialLoadFailedEvent", { adUnitId, errorCode: fill.code, errorMessage: "No fill" });
       }
-    }, this.settings.delayMs);
+    }, this.settings.interstitialDelayMs);
   }
 
   #showInterstitial(adUnitId: string): void {
     if (!this.#ready.has(adUnitId) || this.settings.display === "fail") {
+      developerLog(`${networkName} simulator: interstitial display failed`);
       this.#callback("OnInterstitialAdFailedToDisplayEvent", {
         adUnitId,
         errorCode: notReadyToDisplay,
@@ -105,7 +108,7 @@ export class AppLovinMaxSimulator implements ChannelPlugin {
           notifyApp(this.env.platform, channel, "OnAdViewAdLoadFailedEvent", { adUnitId, errorCode: fill.code });
         }
         if (refresh) timer = timers.setTimeout(load, this.settings.bannerRefreshMs);
-      }, this.settings.delayMs);
+      }, this.settings.bannerDelayMs);
     };
     load();
     return {

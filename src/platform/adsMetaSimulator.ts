@@ -1,3 +1,4 @@
+import { developerLog } from "../core/developerLog";
 import { MissingPluginError, type ChannelPlugin } from "./channel";
 import { adViewChannel, metaBannerViewType, metaInterstitialChannel } from "./adsChannels";
 import { fillHouseBanner, houseBannerBox, showHouseInterstitial } from "./adsHouseAds";
@@ -39,16 +40,18 @@ export class MetaAudienceNetworkSimulator implements ChannelPlugin {
       const fill = this.settings.interstitial;
       if (fill.kind === "fill") {
         this.#loadedPlacement = placementId;
+        developerLog(`${networkName} simulator: interstitial filled`);
         this.#callback("loaded", { placement_id: placementId, invalidated: false });
       } else {
         this.#callback("error", { placement_id: placementId, error_code: fill.code, error_message: "No fill" });
       }
-    }, this.settings.delayMs);
+    }, this.settings.interstitialDelayMs);
   }
 
   #show(): boolean {
     const placementId = this.#loadedPlacement;
     if (placementId === undefined || this.settings.display === "fail") {
+      developerLog(`${networkName} simulator: interstitial display failed`);
       this.#callback("error", {
         placement_id: placementId ?? "",
         error_code: displayFailedCode,
@@ -83,7 +86,7 @@ export class MetaAudienceNetworkSimulator implements ChannelPlugin {
       } else {
         notifyApp(this.env.platform, channel, "error", { placement_id: placementId, error_code: fill.code, error_message: "No fill" });
       }
-    }, this.settings.delayMs);
+    }, this.settings.bannerDelayMs);
     return {
       element: box,
       dispose: () => {

@@ -8,15 +8,16 @@ describe("parseAdSimulatorSettings", () => {
 
   it("applies each understood entry and reports the others", () => {
     const { settings, problems } = parseAdSimulatorSettings(
-      "applovin.interstitial=fail:204; meta.display=fail, applovin.initialize=never,meta.delay=2500, applovin.refresh=5000, meta.banner=fail:1001, applovin.oops=1, meta.delay=soon, applovin.initialize=delay:4000x",
+      "applovin.interstitial=fail:204; meta.display=fail, applovin.initialize=never,meta.interstitialDelay=2500, applovin.bannerDelay=50, applovin.refresh=5000, meta.banner=fail:1001, applovin.oops=1, meta.delay=soon, applovin.initialize=delay:4000x",
     );
     expect(settings.appLovin).toMatchObject({
       interstitial: { kind: "fail", code: 204 },
       initialize: { kind: "never" },
       bannerRefreshMs: 5000,
+      bannerDelayMs: 50,
       display: "ok",
     });
-    expect(settings.meta).toEqual({ interstitial: { kind: "fill" }, banner: { kind: "fail", code: 1001 }, delayMs: 2500, display: "fail" });
+    expect(settings.meta).toEqual({ interstitial: { kind: "fill" }, banner: { kind: "fail", code: 1001 }, interstitialDelayMs: 2500, bannerDelayMs: 600, display: "fail" });
     expect(problems).toEqual(["applovin.oops=1", "meta.delay=soon", "applovin.initialize=delay:4000x"]);
   });
 

@@ -10,7 +10,8 @@ export interface NetworkSimulation {
   readonly interstitial: FillBehaviour;
   readonly banner: FillBehaviour;
   /** How long a load takes before its result comes back. */
-  readonly delayMs: number;
+  readonly interstitialDelayMs: number;
+  readonly bannerDelayMs: number;
   readonly display: "ok" | "fail";
 }
 
@@ -30,12 +31,14 @@ export const liveNetworkSettings: AdSimulatorSettings = {
   appLovin: {
     interstitial: { kind: "fill" },
     banner: { kind: "fill" },
-    delayMs: 400,
+    // Longer than the splash screen, so a launch does not usually open on an ad.
+    interstitialDelayMs: 3500,
+    bannerDelayMs: 400,
     display: "ok",
     initialize: { kind: "answer", delayMs: initializeDelayMs },
     bannerRefreshMs: 30_000,
   },
-  meta: { interstitial: { kind: "fill" }, banner: { kind: "fill" }, delayMs: 600, display: "ok" },
+  meta: { interstitial: { kind: "fill" }, banner: { kind: "fill" }, interstitialDelayMs: 1500, bannerDelayMs: 600, display: "ok" },
 };
 
 /** The query parameter and storage key that carry a development override. */
@@ -81,10 +84,11 @@ function applyNetworkEntry(target: Mutable<NetworkSimulation>, field: string, va
       target[field] = fill;
       return true;
     }
-    case "delay": {
+    case "interstitialDelay":
+    case "bannerDelay": {
       const ms = parseMs(value);
       if (ms === undefined) return false;
-      target.delayMs = ms;
+      target[field === "interstitialDelay" ? "interstitialDelayMs" : "bannerDelayMs"] = ms;
       return true;
     }
     case "display": {
@@ -115,7 +119,8 @@ function applyAppLovinEntry(target: Mutable<AppLovinSimulation>, field: string, 
 }
 
 /**
- * Reads entries such as "applovin.interstitial=fail:204, meta.display=fail, applovin.initialize=never"
+ * Reads entries such as "applovin.interstitial=fail:204, meta.display=fail, applovin.initialize=never,
+ * meta.interstitialDelay=5000"
  * (separated by "," or ";") on top of the live-network defaults.
  */
 export function parseAdSimulatorSettings(text: string): ParsedAdSimulatorSettings {
@@ -123,7 +128,7 @@ export function parseAdSimulatorSettings(text: string): ParsedAdSimulatorSetting
   const meta: Mutable<NetworkSimulation> = { ...liveNetworkSettings.meta };
   const problems: string[] = [];
   for (const entry of text.split(/[,;]/).map((part) => part.trim()).filter((part) => part !== "")) {
-    const match = /^(applovin|meta)\.([a-z]+)=(.+)$/.exec(entry);
+    const match = /^(applovin|meta)\.([a-zA-Z]+)=(.+)$/.exec(entry);
     const network = match?.[1];
     const field = match?.[2] ?? "";
     const value = match?.[3]?.trim() ?? "";

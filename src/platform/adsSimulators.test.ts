@@ -33,11 +33,11 @@ describe("AppLovin MAX simulator", () => {
   it("answers initialize with a map, loads, shows a closable house ad and reports each step", async () => {
     const { appLovin, settle, methods } = setUp();
     const answer = appLovin.invokeMethod("initialize", { plugin_version: "3.3.0", sdk_key: "k" });
-    await settle(1000);
+    await settle(5000);
     await expect(answer).resolves.toEqual(expect.any(Object));
     await appLovin.invokeMethod("loadInterstitial", { ad_unit_id: "u" });
     await expect(appLovin.invokeMethod("isInterstitialReady", { ad_unit_id: "u" })).resolves.toBe(false);
-    await settle(1000);
+    await settle(5000);
     await expect(appLovin.invokeMethod("isInterstitialReady", { ad_unit_id: "u" })).resolves.toBe(true);
     await appLovin.invokeMethod("showInterstitial", { ad_unit_id: "u", placement: null, custom_data: null });
     await settle(0);
@@ -54,7 +54,7 @@ describe("AppLovin MAX simulator", () => {
   ])("can be told to give %s", async (_name, override, expectedMethod, code) => {
     const { appLovin, settle, heard } = setUp(override);
     await appLovin.invokeMethod("loadInterstitial", { ad_unit_id: "u" });
-    await settle(1000);
+    await settle(5000);
     await appLovin.invokeMethod("showInterstitial", { ad_unit_id: "u", placement: null, custom_data: null });
     await settle(0);
     expect(heard.find(([, method]) => method === expectedMethod)?.[2]).toMatchObject({ adUnitId: "u", errorCode: code });
@@ -79,7 +79,7 @@ describe("Meta Audience Network simulator", () => {
   it("loads, shows and dismisses an interstitial with the network's results", async () => {
     const { meta, settle, methods } = setUp();
     await meta.invokeMethod("loadInterstitialAd", { id: "p" });
-    await settle(1000);
+    await settle(5000);
     await meta.invokeMethod("showInterstitialAd", { delay: 0 });
     await settle(0);
     closeButton()?.click();
@@ -93,7 +93,7 @@ describe("Meta Audience Network simulator", () => {
   ])("can be told to give %s", async (_name, override, expected) => {
     const { meta, settle, methods } = setUp(override);
     await meta.invokeMethod("loadInterstitialAd", { id: "p" });
-    await settle(1000);
+    await settle(5000);
     await meta.invokeMethod("showInterstitialAd", { delay: 0 });
     await settle(0);
     expect(methods()).toEqual(expected);
