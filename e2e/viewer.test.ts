@@ -15,8 +15,11 @@ async function press(locator: Locator): Promise<void> {
   else await locator.click();
 }
 
+/** The app with both ad networks out of interstitials, so no ad stands between the taps and the pages. */
+const appAddress = "/?adsim=applovin.interstitial=fail:204,meta.interstitial=fail:1001";
+
 async function openViewerAt(page: Page, index: number): Promise<void> {
-  await page.goto("/");
+  await page.goto(appAddress);
   await page.getByLabel("Dashboard page").waitFor({ timeout: 15_000 });
   await press(page.getByRole("button", { name: "Vellumora" }).first());
   const tile = page.getByRole("button", { name: `Picture ${index + 1}`, exact: true });
@@ -31,6 +34,11 @@ async function flightsLanded(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => !(animation.effect instanceof KeyframeEffect && (animation.effect.pseudoElement ?? "").startsWith("::view-transition"))),
   );
+}
+
+/** How far, in logical pixels, the picture's width is from `expected`; the pager rounds sizes to whole pixels. */
+async function widthOffBy(picture: Locator, expected: number): Promise<number> {
+  return Math.abs((await box(picture)).width - expected);
 }
 
 /** The width of a picture fitted into the pages, which end above the banner slot. */
@@ -110,6 +118,14 @@ async function doubleTap(page: Page): Promise<void> {
 const pagerBackground = (page: Page): Promise<string> =>
   page.locator(".pswp__bg").evaluate((element) => getComputedStyle(element).backgroundColor);
 
+test.beforeEach(async ({ page }) => {
+  // Nothing leaves the machine.
+  await page.route(
+    (url) => url.hostname !== "127.0.0.1",
+    (route) => route.abort("blockedbyclient"),
+  );
+});
+
 test.describe("picture viewer", () => {
   test("opens on the tapped picture and pages with swipes, the title following halfway through", async ({ page }) => {
     await openViewerAt(page, 5);
@@ -133,8 +149,8 @@ test.describe("picture viewer", () => {
     const fingers = await Fingers.on(page);
     await fingers.swipe(60, 380);
     await expect(appBarTitle(page)).toHaveText(title(0));
-    const centred = Math.round((screenSize.width - (await fittedWidth(page))) / 2);
-    await expect.poll(async () => Math.round((await box(shownPicture(page, 0))).x)).toBe(centred);
+    const centred = (screenSize.width - (await fittedWidth(page))) / 2;
+    await expect.poll(async () => Math.abs((await box(shownPicture(page, 0))).x - centred)).toBeLessThanOrEqual(1);
   });
 
   test("a single tap hides the app bar and the buttons on black, a second brings them back", async ({ page }) => {
@@ -158,16 +174,16 @@ test.describe("picture viewer", () => {
   test("double tap fills the screen and a second fits the picture again; the controls stay", async ({ page }) => {
     await openViewerAt(page, 3);
     const picture = shownPicture(page, 3);
-    const fitted = Math.round(await fittedWidth(page));
-    await expect.poll(async () => Math.round((await box(picture)).width)).toBe(fitted);
+    const fitted = await fittedWidth(page);
+    await expect.poll(async () => widthOffBy(picture, fitted)).toBeLessThanOrEqual(1);
 
     await doubleTap(page);
-    await expect.poll(async () => Math.round((await box(picture)).width)).toBe(screenSize.width);
+    await expect.poll(async () => widthOffBy(picture, screenSize.width)).toBeLessThanOrEqual(1);
     expect((await box(picture)).height).toBeGreaterThan(screenSize.height);
     await expect(appBarTitle(page)).toBeVisible();
 
     await doubleTap(page);
-    await expect.poll(async () => Math.round((await box(picture)).width)).toBe(fitted);
+    await expect.poll(async () => widthOffBy(picture, fitted)).toBeLessThanOrEqual(1);
     await expect(appBarTitle(page)).toBeVisible();
   });
 
@@ -177,14 +193,14 @@ test.describe("picture viewer", () => {
     await zoomButton(page).tap();
     await expect(appBarTitle(page)).toBeHidden();
     await expect(zoomButton(page)).toBeHidden();
-    await expect.poll(async () => Math.round((await box(picture)).width)).toBe(screenSize.width);
+    await expect.poll(async () => widthOffBy(picture, screenSize.width)).toBeLessThanOrEqual(1);
 
     const fingers = await Fingers.on(page);
     await fingers.pinch(300, 60);
     await expect(appBarTitle(page)).toHaveText(title(4));
     await fingers.lift();
     // Let go below the fitted size, the picture springs back to it.
-    await expect.poll(async () => Math.round((await box(picture)).width)).toBe(Math.round(await fittedWidth(page)));
+    await expect.poll(async () => widthOffBy(picture, await fittedWidth(page))).toBeLessThanOrEqual(1);
   });
 
   test("the picture zooms no further in than twice its covering size", async ({ page }) => {
@@ -195,7 +211,7 @@ test.describe("picture viewer", () => {
     await fingers.lift();
     await fingers.pinch(60, 400);
     await fingers.lift();
-    await expect.poll(async () => Math.round((await box(picture)).width)).toBe(2 * screenSize.width);
+    await expect.poll(async () => widthOffBy(picture, 2 * screenSize.width)).toBeLessThanOrEqual(1);
   });
 
   test("back from picture 10 returns to the grid with tile 10 in view", async ({ page }) => {
