@@ -44,20 +44,6 @@ export interface StartupSteps {
   showStartFailure(error: unknown): void;
 }
 
-/** Services that later work plugs in; until then each one does nothing and lets start-up go on. */
-export const inactiveCrashReporting: CrashReportingStartup = {
-  start: (_configure, appRunner) => {
-    appRunner();
-  },
-  configureScope: () => undefined,
-};
-export const inactiveAds: AdStartup = { start: () => Promise.resolve() };
-export const inactiveFirebase: FirebaseStartup = { start: () => Promise.resolve() };
-export const inactiveAnalytics: AnalyticsStartup = {
-  startFlurry: () => undefined,
-  logAppLaunch: () => Promise.resolve(),
-};
-
 function afterAdStartup(steps: StartupSteps, config: AppConfig): void {
   steps.firebase.start().catch((error: unknown) => {
     developerLog("Firebase init(analytics) failed");
