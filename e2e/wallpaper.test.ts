@@ -18,14 +18,21 @@ async function press(locator: Locator): Promise<void> {
   else await locator.click();
 }
 
+/** The app with both ad networks out of interstitials, so no ad stands between the taps and the pages. */
+const appAddress = "/?adsim=applovin.interstitial=fail:204,meta.interstitial=fail:1001";
+
 async function openViewerAt(page: Page, index: number): Promise<void> {
-  await page.goto("/");
+  await page.goto(appAddress);
   await page.getByLabel("Dashboard page").waitFor({ timeout: 15_000 });
   await press(page.getByRole("button", { name: "Vellumora" }).first());
   const tile = page.getByRole("button", { name: `Picture ${index + 1}`, exact: true });
   await tile.scrollIntoViewIfNeeded();
   await press(tile);
   await expect(page.getByRole("heading", { level: 1, name: picture(index).title, exact: true })).toBeVisible();
+  // The picture's flight from its tile ends before the page is used.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => !(animation.effect instanceof KeyframeEffect && (animation.effect.pseudoElement ?? "").startsWith("::view-transition"))),
+  );
 }
 
 /** Holds the full picture's responses back until `release` is called, so a spinner can be seen. */

@@ -21,6 +21,9 @@ import { viewerKeyAction } from "./viewerKeys";
 import { ZoomButton } from "./ZoomButton";
 import type { ZoomPager } from "./zoomPager";
 import { ZoomPagerView } from "./ZoomPagerView";
+import { ShareButton } from "../share/ShareButton";
+import { SetWallpaperButton } from "../wallpaper/SetWallpaperButton";
+import { WallpaperStage } from "../wallpaper/WallpaperStage";
 
 export interface PictureViewerScreenProps {
   readonly pictures: readonly GalleryImage[];
@@ -73,33 +76,37 @@ export function PictureViewerScreen({ pictures, record, pageController }: Pictur
   return (
     <PictureViewerContext value={model}>
       <SnackBarHost>
-        <Box ref={page} sx={{ position: "relative", display: "flex", flexDirection: "column", width: "100%", height: "100dvh", overflow: "hidden" }}>
-          <Box component="section" aria-label="Pictures" sx={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
-            <ZoomPagerView model={model} background={controlsVisible ? theme.palette.background.default : "#000000"} heroShown={visible} onPager={setPager} />
-            {controlsVisible && (
-              <ViewerControlColumn>
-                <ZoomButton
-                  onPress={() => {
-                    model.zoomButtonPressed();
-                  }}
-                />
-              </ViewerControlColumn>
-            )}
-            {controlsVisible && (
-              <AppBar position="absolute">
-                <Toolbar>
-                  <IconButton edge="start" color="inherit" aria-label="Back" onClick={goBack}>
-                    <ArrowBack />
-                  </IconButton>
-                  <Typography variant="h6" component="h1" noWrap>
-                    {title}
-                  </Typography>
-                </Toolbar>
-              </AppBar>
-            )}
+        <WallpaperStage cropBottomBar={<BannerSlot activity={record} />}>
+          <Box ref={page} sx={{ position: "relative", display: "flex", flexDirection: "column", width: "100%", height: "100dvh", overflow: "hidden" }}>
+            <Box component="section" aria-label="Pictures" sx={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
+              <ZoomPagerView model={model} background={controlsVisible ? theme.palette.background.default : "#000000"} heroShown={visible} onPager={setPager} />
+              {controlsVisible && (
+                <ViewerControlColumn>
+                  <ZoomButton
+                    onPress={() => {
+                      model.zoomButtonPressed();
+                    }}
+                  />
+                  <ShareButton />
+                  <SetWallpaperButton />
+                </ViewerControlColumn>
+              )}
+              {controlsVisible && (
+                <AppBar position="absolute">
+                  <Toolbar>
+                    <IconButton edge="start" color="inherit" aria-label="Back" onClick={goBack}>
+                      <ArrowBack />
+                    </IconButton>
+                    <Typography variant="h6" component="h1" noWrap>
+                      {title}
+                    </Typography>
+                  </Toolbar>
+                </AppBar>
+              )}
+            </Box>
+            <BannerSlot activity={record} />
           </Box>
-          <BannerSlot activity={record} />
-        </Box>
+        </WallpaperStage>
       </SnackBarHost>
     </PictureViewerContext>
   );

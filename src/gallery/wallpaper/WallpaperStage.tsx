@@ -89,7 +89,7 @@ export function WallpaperStage({ children, cropBottomBar }: WallpaperStageProps)
     <>
       {children}
       {state.kind === "WallpaperBusy" && (
-        <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}>
+        <Box sx={{ position: "fixed", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}>
           <CircularProgress aria-label="Setting wallpaper" />
         </Box>
       )}
