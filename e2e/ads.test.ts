@@ -45,7 +45,7 @@ const galleryPage = (page: Page): Locator => page.getByRole("main", { name: "Gal
 const interstitial = (page: Page): Locator => page.getByRole("dialog", { name: "Advertisement" });
 const houseBanner = (scope: Locator): Locator => scope.getByTestId("banner-slot").getByRole("complementary", { name: "Advertisement" });
 
-test("the dashboard and the gallery carry a banner strip with a house ad, and About has none", async ({ page }) => {
+test("the dashboard, the gallery and the viewer carry a banner strip with a house ad, and About has none", async ({ page }) => {
   const traffic = await interceptServices(page);
   // No interstitial fills here, so every move goes straight through.
   const dashboard = await openDashboard(page, "?adsim=applovin.interstitial=fail:204,meta.interstitial=fail:1001");
@@ -60,6 +60,15 @@ test("the dashboard and the gallery carry a banner strip with a house ad, and Ab
   await expect(houseBanner(galleryPage(page))).toBeVisible();
   await expect.poll(() => loggedEvents(traffic, "v3-imp-banner-ad").length).toBeGreaterThanOrEqual(2);
   await page.screenshot({ path: "/tmp/ads-gallery.png" });
+
+  await galleryPage(page).getByRole("button", { name: "Picture 1", exact: true }).click();
+  await expect(page.getByRole("region", { name: "Pictures" })).toBeVisible();
+  const viewerStrip = page.getByTestId("banner-slot").filter({ visible: true });
+  await expect(viewerStrip).toHaveCount(1);
+  await expect(viewerStrip.getByRole("complementary", { name: "Advertisement" })).toBeVisible();
+  await page.screenshot({ path: "/tmp/ads-viewer.png" });
+  await page.goBack();
+  await expect(galleryPage(page)).toBeVisible();
 
   await galleryPage(page).getByRole("button", { name: "About" }).click();
   const about = page.getByRole("main", { name: "About page" });
