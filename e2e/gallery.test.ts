@@ -22,6 +22,7 @@ async function watchTheScreen(page: Page): Promise<void> {
         for (const node of Array.from(record.addedNodes)) {
           if (!(node instanceof Element)) continue;
           if (node.matches('[aria-label="Loading pictures"]') || node.querySelector('[aria-label="Loading pictures"]') !== null) seen.loading++;
+          if (node.matches('[aria-label="Refreshing"]') || node.querySelector('[aria-label="Refreshing"]') !== null) seen.refreshing++;
         }
         for (const node of Array.from(record.removedNodes)) {
           if (node instanceof Element && (node.matches('[data-testid="gallery-grid"]') || node.querySelector('[data-testid="gallery-grid"]') !== null)) seen.gridRemoved++;
@@ -44,8 +45,11 @@ function paginationLog(page: Page): string[] {
   return lines;
 }
 
+/** The app with both ad networks out of interstitials, so every move goes straight through. */
+const appAddress = "/?adsim=applovin.interstitial=fail:204,meta.interstitial=fail:1001";
+
 async function openGallery(page: Page): Promise<void> {
-  await page.goto("/");
+  await page.goto(appAddress);
   await page.getByLabel("Dashboard page").waitFor({ timeout: 15_000 });
   await page.getByRole("button", { name: "Vellumora" }).first().tap();
   await expect(tile(page, 0)).toBeVisible();

@@ -75,8 +75,6 @@ function PullIndicator({ controller }: { controller: PullToRefreshController }) 
   return (
     <Paper
       elevation={hidden ? 0 : 6}
-      role={phase === "refreshing" ? "progressbar" : undefined}
-      aria-label={phase === "refreshing" ? "Refreshing" : undefined}
       aria-hidden={phase !== "refreshing"}
       sx={{
         position: "absolute",
@@ -96,7 +94,7 @@ function PullIndicator({ controller }: { controller: PullToRefreshController }) 
       }}
     >
       {phase === "refreshing" ? (
-        <CircularProgress size={24} thickness={indicatorThickness} />
+        <CircularProgress size={24} thickness={indicatorThickness} aria-label="Refreshing" />
       ) : (
         <CircularProgress size={24} thickness={indicatorThickness} variant="determinate" value={progress} sx={{ opacity: armed ? 1 : 0.6 }} />
       )}

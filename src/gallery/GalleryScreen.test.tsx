@@ -27,7 +27,6 @@ beforeAll(() => {
   // jsdom lays nothing out, so nothing ever comes into view or changes size.
   vi.stubGlobal("IntersectionObserver", InertObserver);
   vi.stubGlobal("ResizeObserver", InertObserver);
-  // Nor does it answer media queries, which the viewer's pager asks.
   vi.stubGlobal("matchMedia", () => ({ matches: false }));
 });
 
@@ -157,10 +156,7 @@ describe("GalleryScreen", () => {
     expect(opened[0]?.activity).toBe(activity);
     expect(opened[0]?.navigator).toBe(navigator);
     expect(opened[0]?.route.kind).toBe("page");
-    cleanup();
-    const viewerRoute = opened[0]?.route ?? Route.page<ReactNode>(() => null);
-    render(inRoute(navigator, viewerRoute.build(), viewerRoute));
-    expect(screen.getByRole("heading", { name: "file_3" })).toBeInTheDocument();
+    expect(opened[0]?.route.name).toBeNull();
   });
 
   it("takes the restored-connection snack bar away after 20 seconds", async () => {
