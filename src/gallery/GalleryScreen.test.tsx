@@ -27,7 +27,6 @@ beforeAll(() => {
   // jsdom lays nothing out, so nothing ever comes into view or changes size.
   vi.stubGlobal("IntersectionObserver", InertObserver);
   vi.stubGlobal("ResizeObserver", InertObserver);
-  vi.stubGlobal("matchMedia", () => ({ matches: false }));
 });
 
 const pictures = [1, 2, 3, 4].map(
