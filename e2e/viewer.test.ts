@@ -256,4 +256,18 @@ test.describe("picture viewer on a desktop", () => {
     await expect(page.getByLabel("Gallery page")).toBeVisible();
     await expect(appBarTitle(page)).toBeHidden();
   });
+
+  test("a click toggles the controls and a double click fills the window", async ({ page }) => {
+    await openViewerAt(page, 8);
+    const picture = shownPicture(page, 8);
+    await picture.click();
+    await expect(appBarTitle(page)).toBeHidden();
+    await picture.click();
+    await expect(appBarTitle(page)).toHaveText(title(8));
+
+    const pages = await box(page.getByRole("region", { name: "Pictures" }));
+    await picture.dblclick();
+    await expect.poll(async () => widthOffBy(picture, pages.width)).toBeLessThanOrEqual(1);
+    await expect(appBarTitle(page)).toHaveText(title(8));
+  });
 });

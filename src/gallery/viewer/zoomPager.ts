@@ -126,6 +126,15 @@ export class ZoomPager {
     pswp.init();
     pswp.element?.removeAttribute("role");
 
+    // PhotoSwipe knows double taps of fingers only; a mouse double click does the same.
+    const onDoubleClick = (event: MouseEvent): void => {
+      if (event.target instanceof Element && event.target.closest(".pswp__container") !== null) options.onDoubleTap();
+    };
+    host.addEventListener("dblclick", onDoubleClick);
+    this.#cleanups.push(() => {
+      host.removeEventListener("dblclick", onDoubleClick);
+    });
+
     const resizeObserver = new ResizeObserver(() => {
       pswp.updateSize();
     });
