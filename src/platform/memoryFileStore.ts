@@ -1,6 +1,6 @@
 import { FileNotFoundError, temporaryDirectoryPath, temporaryFileName, type TemporaryFileStore } from "./temporaryFiles";
 
-/** A temporary directory in memory, with the same rules as the browser's; for tests. */
+/** A temporary directory in memory, with the same rules as the browser's: for tests, and for browsers without one. */
 export class MemoryFileStore implements TemporaryFileStore {
   readonly #files = new Map<string, Uint8Array>();
 

@@ -27,6 +27,13 @@ describe("createWebPlatform", () => {
     await expect(channel.invokeMethod(missingMethod)).rejects.toThrow(`No implementation found for method ${missingMethod} on channel ${name}`);
   });
 
+  it("keeps temporary files in memory where the page has no origin file system", async () => {
+    expect(navigator.storage).toBeUndefined();
+    const files = createWebPlatform().channel(temporaryFilesChannelName);
+    await files.invokeMethod("writeFile", { path: "/tmp/a.jpg", bytes: new Uint8Array([1, 2]) });
+    await expect(files.invokeMethod("readFile", { path: "/tmp/a.jpg" })).resolves.toEqual(new Uint8Array([1, 2]));
+  });
+
   it("answers the Android API level of the override", async () => {
     await expect(createWebPlatform({ androidSdkInt: 19 }).channel(deviceInfoChannelName).invokeMethod("getAndroidSdkInt")).resolves.toBe(19);
   });

@@ -10,6 +10,7 @@ import { assetBundleChannelName, assetBundlePlugin } from "./assetBundle";
 import { deviceInfoChannelName, deviceInfoPlugin } from "./deviceInfo";
 import { defaultDownloads } from "./download";
 import { PageVisibilityLifecycle, lifecycleChannelName } from "./lifecycle";
+import { MemoryFileStore } from "./memoryFileStore";
 import { OpfsFileStore } from "./opfsFileStore";
 import { shareChannelName, sharePlugin } from "./sharePlugin";
 import { systemUiChannelName, systemUiPlugin } from "./systemUi";
@@ -31,10 +32,15 @@ export function androidSdkIntFromQuery(search: string): number | undefined {
   return text !== null && /^\d{1,3}$/.test(text) ? Number(text) : undefined;
 }
 
+/** Pages served without a secure context have no origin file system; their files then live in memory. */
+function hasOriginFileSystem(browser: { readonly storage?: { readonly getDirectory?: unknown } }): boolean {
+  return typeof browser.storage?.getDirectory === "function";
+}
+
 /** The platform of the browser: every device service the app uses, each on its channel. */
 export function createWebPlatform(options: WebPlatformOptions = {}): PlatformChannels {
   const platform = new PlatformChannels();
-  const files = new OpfsFileStore();
+  const files = hasOriginFileSystem(navigator) ? new OpfsFileStore() : new MemoryFileStore();
   const download = defaultDownloads();
 
   platform.register(temporaryFilesChannelName, temporaryFilesPlugin(files));
