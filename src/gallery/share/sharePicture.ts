@@ -3,6 +3,7 @@ import type { GalleryImage } from "../../config/galleryModel";
 import type { AssetBundle } from "../../platform/assetBundle";
 import type { MethodChannel } from "../../platform/channel";
 import type { TemporaryFileStore } from "../../platform/temporaryFiles";
+import { roundHalfAwayFromZero } from "../viewer/pageController";
 import { mediaTypeForPath } from "./mediaType";
 
 export interface ShareServices {
@@ -28,7 +29,8 @@ export interface ShareRequest {
 /** The picture a resting or moving pager stands on: the nearest page, halves away from the first. */
 export function pictureIndexAtPage(page: number | null): number {
   if (page === null || !Number.isFinite(page)) return 0;
-  return Math.sign(page) * Math.round(Math.abs(page)) + 0;
+  // Adding 0 turns the -0 of a small backward overscroll into 0.
+  return roundHalfAwayFromZero(page) + 0;
 }
 
 /** The file name under which a picture is shared: the last segment of its asset path. */
