@@ -23,21 +23,20 @@ async function indicatorCentre(page: Page): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** The app with both ad networks out of interstitials, so every move goes straight through. */
-const appAddress = "/?adsim=applovin.interstitial=fail:204,meta.interstitial=fail:1001";
-
-/** The address bar shows `path`, with the query the app was opened with. */
 async function expectPath(page: Page, path: string): Promise<void> {
-  await expect.poll(() => new URL(page.url()).pathname).toBe(path);
-  expect(new URL(page.url()).search).toBe(new URL(appAddress, "http://x").search);
+  await expect(page).toHaveURL((url) => url.pathname === path && url.search === "");
 }
 
 test.beforeEach(async ({ page }) => {
   await stayLocal(page);
+  // Both ad networks are out of interstitials, also after a reload, so every move goes straight through.
+  await page.addInitScript(() => {
+    localStorage.setItem("vellumora.adsim", "applovin.interstitial=fail:204,meta.interstitial=fail:1001");
+  });
 });
 
 test("opens on the splash picture with its indicator on the picture's point, then the dashboard", async ({ page }) => {
-  await page.goto(appAddress);
+  await page.goto("/");
   const indicator = page.getByRole("progressbar", { name: "Loading" });
   await expect(indicator).toBeVisible();
   await expectPath(page, "/splash");
@@ -66,7 +65,7 @@ test("opens on the splash picture with its indicator on the picture's point, the
 
 test("walks from the dashboard to the gallery and back, and back on the dashboard leaves the app", async ({ page }) => {
   await page.goto("about:blank");
-  await page.goto(appAddress);
+  await page.goto("/");
   await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 10_000 });
   await page.getByRole("button", { name: /Vellumora/ }).first().click();
   await expect(page.getByLabel("Gallery page")).toBeVisible();
@@ -84,7 +83,7 @@ test("walks from the dashboard to the gallery and back, and back on the dashboar
 });
 
 test("the app bar's back arrow and the About action move between pages, and the address follows", async ({ page }) => {
-  await page.goto(appAddress);
+  await page.goto("/");
   await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 10_000 });
   await page.getByRole("button", { name: "About" }).click();
   await expect(page.getByLabel("About page")).toBeVisible();
@@ -98,7 +97,7 @@ test("the app bar's back arrow and the About action move between pages, and the 
 });
 
 test("a reload on a deeper page starts again at the splash", async ({ page }) => {
-  await page.goto(appAddress);
+  await page.goto("/");
   await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 10_000 });
   await page.getByRole("button", { name: /Vellumora/ }).first().click();
   await expectPath(page, galleryPath);
@@ -112,7 +111,7 @@ test.describe("on a Hebrew device", () => {
   test.use({ locale: "he-IL" });
 
   test("lays the app out right to left in Hebrew", async ({ page }) => {
-    await page.goto(appAddress);
+    await page.goto("/");
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
     await expect(page.locator("html")).toHaveAttribute("lang", "he-IL");
   });

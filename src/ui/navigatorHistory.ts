@@ -160,18 +160,14 @@ export class NavigatorHistoryMirror<V> {
   }
 }
 
-/**
- * The browser window's history as a port. The query of the address the app was opened with stays on
- * every entry, so start-up settings carried there survive a reload.
- */
+/** The browser window's history as a port. */
 export function browserHistory(window: Window): HistoryPort {
-  const search = window.location.search;
   return {
     pushState: (state, url) => {
-      window.history.pushState(state, "", url + search);
+      window.history.pushState(state, "", url);
     },
     replaceState: (state, url) => {
-      window.history.replaceState(state, "", url + search);
+      window.history.replaceState(state, "", url);
     },
     go: (delta) => {
       window.history.go(delta);

@@ -9,7 +9,8 @@ import { NavigatorView } from "./navigatorView";
 
 function Counter({ label }: { label: string }): ReactNode {
   const [count, setCount] = useState(0);
-  const hero = useHeroStyle("7");
+  const heroStyle = useHeroStyle("7");
+  const hero = label === "/plain" ? {} : heroStyle;
   return (
     <button
       type="button"
@@ -59,11 +60,18 @@ describe("NavigatorView", () => {
     expect(screen.getByRole("button", { name: "/a 0" })).toBeVisible();
   });
 
-  it("runs page changes as view transitions, and names heroes on the shown page only", () => {
+  it("runs page changes away from a page with heroes as view transitions, and names heroes on the shown page only", () => {
     const { navigator, updates } = setUp();
+    act(() => void navigator.pushNamed("/plain"));
+    act(() => void navigator.pushNamed("/b"));
+    expect(updates).toEqual(["flight"]);
+    act(() => {
+      navigator.pop();
+      navigator.pop();
+    });
     act(() => void navigator.pushNamed("/b"));
     act(() => void navigator.push(Route.popup(() => <p>Choose</p>)));
-    expect(updates).toEqual(["flight"]);
+    expect(updates).toEqual(["flight", "flight", "flight"]);
     const [lower, upper] = screen.getAllByRole("button", { hidden: true });
     expect(lower?.style.viewTransitionName).toBe("");
     expect(upper?.style.viewTransitionName).toBe("hero-7");

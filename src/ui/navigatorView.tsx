@@ -8,6 +8,12 @@ export interface ViewTransitionHost {
   startViewTransition?: (update: () => void) => unknown;
 }
 
+/** Whether anything inside `element` carries a transition name, that is, a hero that may fly. */
+function holdsHeroes(element: HTMLElement | undefined): boolean {
+  if (element === undefined) return false;
+  return [...element.querySelectorAll<HTMLElement>("[style]")].some((node) => node.style.viewTransitionName !== "");
+}
+
 export interface NavigatorViewProps {
   readonly navigator: AppNavigator;
   /** The session history to mirror the stack into; none in tests that need no back button. */
@@ -34,6 +40,7 @@ function topPage(routes: readonly AppRoute[]): AppRoute | undefined {
 export function NavigatorView({ navigator, history, historySession, transitions }: NavigatorViewProps): ReactNode {
   const [routes, setRoutes] = useState(() => navigator.routes);
   const [firstRoutes] = useState(routes);
+  const [containers] = useState(() => new Map<number, HTMLDivElement>());
   const [mirror] = useState(() =>
     history === null ? null : new NavigatorHistoryMirror(navigator, history, historySession ?? crypto.randomUUID()),
   );
@@ -42,10 +49,12 @@ export function NavigatorView({ navigator, history, historySession, transitions 
     let shown = firstRoutes;
     const follow = (): void => {
       const next = navigator.routes;
-      const pageChanged = topPage(next) !== topPage(shown);
+      const leaving = topPage(shown);
+      const pageChanged = topPage(next) !== leaving;
       shown = next;
       const start = transitions?.startViewTransition;
-      if (pageChanged && start !== undefined) {
+      // Only a page with heroes can start a flight; other changes switch at once and never hold input back.
+      if (pageChanged && start !== undefined && leaving !== undefined && holdsHeroes(containers.get(leaving.id))) {
         start.call(transitions, () => {
           flushSync(() => {
             setRoutes(next);
@@ -59,7 +68,7 @@ export function NavigatorView({ navigator, history, historySession, transitions 
     // The stack may have changed between the first render and this subscription.
     if (navigator.routes !== shown) follow();
     return stop;
-  }, [navigator, transitions, firstRoutes]);
+  }, [navigator, transitions, firstRoutes, containers]);
 
   useEffect(() => {
     if (mirror === null) return undefined;
@@ -77,6 +86,10 @@ export function NavigatorView({ navigator, history, historySession, transitions 
         return (
           <RouteContext key={route.id} value={{ route, visible }}>
             <div
+              ref={(element) => {
+                if (element === null) containers.delete(route.id);
+                else containers.set(route.id, element);
+              }}
               data-route={route.name ?? route.kind}
               inert={!visible}
               aria-hidden={!visible}
