@@ -19,7 +19,14 @@ export default defineConfig({
     serviceWorkers: "block",
     launchOptions: {
       executablePath: findChromium(),
-      args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
+      // The app's outside services live under the reserved ".example" domain: never looked up, let alone reached.
+      args: [
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--no-first-run",
+        "--host-resolver-rules=MAP *.example ~NOTFOUND",
+      ],
     },
   },
   webServer: {

@@ -1,0 +1,210 @@
+import { createHmac } from "node:crypto";
+import { expect, test, type ConsoleMessage, type Page } from "@playwright/test";
+
+const statisticsOrigin = "https://statistics.example";
+const crashReportOrigin = "https://crash-reports.example";
+const appId = "3f2b8c1e-7d4a-4e9b-a5c6-1b2d3e4f5a6b";
+const signingKey = "a1b2c3d4";
+const corsHeaders = { "access-control-allow-origin": "*" };
+const noInterstitials = "/?adsim=applovin.interstitial=fail:204,meta.interstitial=fail:1001";
+
+interface Services {
+  readonly pings: URL[];
+  readonly reports: URL[];
+  readonly envelopes: string[];
+  readonly developerLog: string[];
+}
+
+/**
+ * Answers the statistics server and the crash-report service inside the browser, so no request leaves it,
+ * and refuses every other outside host.
+ */
+async function interceptServices(page: Page, pingAnswer: object = {}): Promise<Services> {
+  const services: Services = { pings: [], reports: [], envelopes: [], developerLog: [] };
+  page.on("console", (message: ConsoleMessage) => {
+    if (message.type() === "info") services.developerLog.push(message.text());
+  });
+  await page.route(
+    (url) => url.hostname !== "127.0.0.1",
+    (route) => route.abort("blockedbyclient"),
+  );
+  await page.route(`${statisticsOrigin}/v3/**`, async (route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname === "/v3/ping/") services.pings.push(url);
+    if (url.pathname === "/v3/event/") services.reports.push(url);
+    await route.fulfill({ status: 200, contentType: "application/json", headers: corsHeaders, body: JSON.stringify(pingAnswer) });
+  });
+  await page.route(`${crashReportOrigin}/**`, async (route) => {
+    const body = route.request().postDataBuffer();
+    if (body !== null) services.envelopes.push(body.toString("utf8"));
+    await route.fulfill({ status: 200, contentType: "application/json", headers: corsHeaders, body: "{}" });
+  });
+  return services;
+}
+
+
+async function setPageVisibility(page: Page, state: "hidden" | "visible"): Promise<void> {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => next });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, state);
+}
+
+interface ReportedEvent {
+  readonly release?: string;
+  readonly user?: { readonly id?: string };
+  readonly tags?: Record<string, string>;
+  readonly exception?: { readonly values?: readonly { readonly value?: string }[] };
+}
+
+function eventsIn(envelopes: readonly string[]): ReportedEvent[] {
+  return envelopes.flatMap((envelope) => {
+    const lines = envelope.split("\n").filter((line) => line !== "");
+    const events: ReportedEvent[] = [];
+    for (let i = 1; i + 1 < lines.length; i += 2) {
+      if ((JSON.parse(lines[i] ?? "{}") as { type?: string }).type === "event") events.push(JSON.parse(lines[i + 1] ?? "{}") as ReportedEvent);
+    }
+    return events;
+  });
+}
+
+test("the first ping tells the server of a fresh launch", async ({ page }) => {
+  const services = await interceptServices(page);
+  const before = Date.now();
+  await page.goto("/");
+  await expect.poll(() => services.pings.length).toBe(1);
+  const [ping] = services.pings;
+  expect([...(ping?.searchParams.keys() ?? [])]).toEqual(["_v", "a", "l", "f", "_cb"]);
+  expect(ping?.searchParams.get("_v")).toBe("3");
+  expect(ping?.searchParams.get("a")).toBe(appId);
+  expect(ping?.searchParams.get("l")).toBe("1");
+  expect(ping?.searchParams.get("f")).toBe("0");
+  const cacheBuster = Number(ping?.searchParams.get("_cb"));
+  expect(cacheBuster).toBeGreaterThanOrEqual(before);
+  expect(cacheBuster).toBeLessThanOrEqual(Date.now());
+});
+
+test("a remote splash delay of 5 seconds keeps the splash past its own 3 seconds", async ({ page }) => {
+  await page.clock.install();
+  const services = await interceptServices(page, { splashDelayMin: 5000, splashDelayMax: 5000 });
+  await page.goto(noInterstitials);
+  await expect.poll(() => services.pings.length).toBe(1);
+  const splash = page.getByRole("progressbar", { name: "Loading" });
+  await expect(splash).toBeVisible();
+  await page.clock.pauseAt(Date.now() + 100);
+  await page.clock.runFor(4000);
+  await expect(splash).toBeVisible();
+  await expect(page.getByLabel("Dashboard page")).toHaveCount(0);
+  await page.clock.runFor(1500);
+  await expect(page.getByLabel("Dashboard page")).toBeVisible();
+});
+
+test("hiding and showing the page sends a return ping", async ({ page }) => {
+  const services = await interceptServices(page);
+  await page.goto("/");
+  await expect.poll(() => services.pings.length).toBe(1);
+  await setPageVisibility(page, "hidden");
+  await setPageVisibility(page, "visible");
+  await expect.poll(() => services.pings.length).toBe(2);
+  expect(services.pings.map((ping) => `l=${ping.searchParams.get("l") ?? ""} f=${ping.searchParams.get("f") ?? ""}`)).toEqual(["l=1 f=0", "l=0 f=1"]);
+});
+
+test("page errors reach the crash reporter with the release, the user and the tags, one in about ten", async ({ page }) => {
+  const services = await interceptServices(page);
+  await page.goto(noInterstitials);
+  await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 10_000 });
+  const thrown = 150;
+  await page.evaluate((count) => {
+    for (let i = 0; i < count; i++) {
+      setTimeout(() => {
+        throw new Error(`Page error ${i}`);
+      }, 0);
+    }
+  }, thrown);
+  await expect.poll(() => eventsIn(services.envelopes).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+  const events = eventsIn(services.envelopes);
+  expect(events.length).toBeLessThanOrEqual(40);
+  const [event] = events;
+  expect(event?.exception?.values?.[0]?.value).toMatch(/^Page error \d+$/);
+  expect(event?.release).toBe("example.vellumora.wallpapers+1.9+9025@2.77.3");
+  expect(event?.user?.id).toBe("27183");
+  expect(Object.entries(event?.tags ?? {})).toEqual([
+    ["builderVersion", "2.77.3"],
+    ["appId", "example.vellumora.wallpapers"],
+    ["appVersion", "1.9"],
+    ["versionCode", "9025"],
+  ]);
+});
+
+test("the analytics agent is set up once and hears the launch and the first move", async ({ page }) => {
+  const services = await interceptServices(page);
+  await page.goto(noInterstitials);
+  await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 10_000 });
+  await expect
+    .poll(() => services.developerLog.filter((line) => line.includes('"eventId":"v3-navigation"')))
+    .toEqual(['Flurry logEventWithParameters {"eventId":"v3-navigation","parameters":{"to":"DashboardActivityConfig"}}']);
+  const flurry = services.developerLog.filter((line) => line.startsWith("Flurry "));
+  expect(flurry.slice(0, 8)).toEqual([
+    "Flurry initializeFlurryBuilder null",
+    "Flurry buildFlurryBuilder",
+    'Flurry setReportLocation {"reportLocation":false}',
+    'Flurry setIncludeBackgroundSessionsInMetrics {"includeBackgroundSessionsInMetrics":false}',
+    'Flurry setDataSaleOptOut {"isOptOut":true}',
+    'Flurry setUserId {"userId":"4817263"}',
+    'Flurry setVersionName {"versionName":"2.77.3"}',
+    'Flurry logEventWithParameters {"eventId":"v3-app-launch","parameters":{"builderVersion":"2.77.3","packageName":"example.vellumora.wallpapers","projectId":"4817263"}}',
+  ]);
+});
+
+test("without Firebase options the app says so twice in the developer log and runs on", async ({ page }) => {
+  const services = await interceptServices(page);
+  await page.goto(noInterstitials);
+  await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => services.developerLog.filter((line) => line === "Firebase init(analytics) failed").length).toBe(1);
+  const failed = services.developerLog.indexOf("Firebase init(analytics) failed");
+  expect(services.developerLog[failed + 1]).toMatch(/^SyntaxError: /);
+});
+
+test("with Firebase options served the app starts Firebase quietly and moves as before", async ({ page }) => {
+  const services = await interceptServices(page);
+  const optionsAsked = page.waitForRequest("**/__/firebase/init.json");
+  await page.route("**/__/firebase/init.json", (route) =>
+    route.fulfill({
+      contentType: "application/json",
+      body: JSON.stringify({ apiKey: "AIzaSyVellumoraExampleKey000000000000", appId: "1:123456789012:web:0a1b2c3d4e5f", projectId: "vellumora-example" }),
+    }),
+  );
+  await page.goto(noInterstitials);
+  await optionsAsked;
+  await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 10_000 });
+  await page.getByRole("button", { name: /Vellumora/ }).first().click();
+  await expect(page.getByLabel("Gallery page")).toBeVisible();
+  await expect
+    .poll(() => services.developerLog.filter((line) => line.includes('"to":"GalleryActivityConfig"')).length)
+    .toBe(1);
+  expect(services.developerLog.filter((line) => line.startsWith("Firebase"))).toEqual([]);
+});
+
+test("a shown AppLovin interstitial sends its impression and the signed report; the move waits for its close", async ({ page }) => {
+  const services = await interceptServices(page);
+  await page.goto("/?adsim=meta.interstitial=fail:1001,applovin.interstitialDelay=0");
+  const ad = page.getByRole("dialog", { name: "Advertisement" });
+  await expect(ad).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => services.reports.length).toBe(1);
+  const [report] = services.reports;
+  const t = report?.searchParams.get("t") ?? "";
+  expect([...(report?.searchParams.entries() ?? [])]).toEqual([
+    ["_v", "3"],
+    ["a", appId],
+    ["n", "applovin"],
+    ["e", "i"],
+    ["t", t],
+    ["_s", createHmac("sha1", signingKey).update(`${appId}:${t}:applovin:i`).digest("base64url")],
+  ]);
+  const events = (): string[] =>
+    services.developerLog.filter((line) => line.startsWith("Flurry logEventWithParameters")).map((line) => /"eventId":"([^"]+)"/.exec(line)?.[1] ?? "");
+  expect(events()).toEqual(["v3-app-launch", "v3-imp-interstitial-ad"]);
+  await ad.getByRole("button", { name: "Close ad" }).click();
+  await expect(page.getByLabel("Dashboard page")).toBeVisible();
+  await expect.poll(events).toEqual(["v3-app-launch", "v3-imp-interstitial-ad", "v3-navigation"]);
+});
