@@ -49,10 +49,6 @@ export class InterstitialManager implements AdNavigationInterceptor {
     return this.#telemetry;
   }
 
-  get hasPendingMove(): boolean {
-    return this.#pendingMove !== undefined;
-  }
-
   addAdapter(adapter: InterstitialAdapter): void {
     this.#adapters.push(adapter);
   }

@@ -3,7 +3,8 @@ import { MissingPluginError, type ChannelPlugin } from "./channel";
 import { adViewChannel, appLovinAdViewType, appLovinChannel } from "./adsChannels";
 import { fillHouseBanner, houseBannerBox, showHouseInterstitial } from "./adsHouseAds";
 import type { AppLovinSimulation } from "./adsSimulatorSettings";
-import { notifyApp, textArgument, type AdSimulatorEnvironment } from "./adsSimulatorSupport";
+import { stringArg } from "./channelArgs";
+import { notifyApp, type AdSimulatorEnvironment } from "./adsSimulatorSupport";
 import type { PlatformView } from "./adsViewRegistry";
 
 const networkName = "AppLovin MAX";
@@ -22,16 +23,16 @@ export class AppLovinMaxSimulator implements ChannelPlugin {
   handle(method: string, args: unknown): unknown {
     switch (method) {
       case "initialize":
-        textArgument(method, args, "plugin_version");
-        textArgument(method, args, "sdk_key");
+        stringArg(method, args, "plugin_version");
+        stringArg(method, args, "sdk_key");
         return this.#initialize();
       case "loadInterstitial":
-        this.#loadInterstitial(textArgument(method, args, "ad_unit_id"));
+        this.#loadInterstitial(stringArg(method, args, "ad_unit_id"));
         return null;
       case "isInterstitialReady":
-        return this.#ready.has(textArgument(method, args, "ad_unit_id"));
+        return this.#ready.has(stringArg(method, args, "ad_unit_id"));
       case "showInterstitial":
-        this.#showInterstitial(textArgument(method, args, "ad_unit_id"));
+        this.#showInterstitial(stringArg(method, args, "ad_unit_id"));
         return null;
       default:
         throw new MissingPluginError(appLovinChannel, method);
@@ -88,7 +89,7 @@ export class AppLovinMaxSimulator implements ChannelPlugin {
 
   /** The ad view: loads when created and, with automatic refresh on, loads again on its own timer. */
   createAdView(viewId: number, creationParams: unknown): PlatformView {
-    const adUnitId = textArgument("create ad view", creationParams, "ad_unit_id");
+    const adUnitId = stringArg("create ad view", creationParams, "ad_unit_id");
     const params = creationParams as Record<string, unknown>;
     const refresh = params.is_auto_refresh_enabled === true;
     const channel = adViewChannel(appLovinAdViewType, viewId);

@@ -128,13 +128,23 @@ export function showHouseInterstitial(
   );
   close.type = "button";
   close.setAttribute("aria-label", "Close ad");
+  // The app beneath cannot be reached while the ad covers it, as under a full-screen ad activity.
+  const covered = [...doc.body.children].filter((child): child is HTMLElement => child instanceof HTMLElement && !child.inert);
+  for (const child of covered) child.inert = true;
   let closed = false;
-  close.addEventListener("click", () => {
+  const finish = (): void => {
     if (closed) return;
     closed = true;
+    doc.removeEventListener("keydown", onKey);
+    for (const child of covered) child.inert = false;
     overlay.remove();
     onClose();
-  });
+  };
+  const onKey = (event: KeyboardEvent): void => {
+    if (event.key === "Escape") finish();
+  };
+  close.addEventListener("click", finish);
+  doc.addEventListener("keydown", onKey);
   top.append(source, close);
   overlay.append(
     top,

@@ -3,7 +3,8 @@ import { MissingPluginError, type ChannelPlugin } from "./channel";
 import { adViewChannel, metaBannerViewType, metaInterstitialChannel } from "./adsChannels";
 import { fillHouseBanner, houseBannerBox, showHouseInterstitial } from "./adsHouseAds";
 import type { NetworkSimulation } from "./adsSimulatorSettings";
-import { notifyApp, textArgument, type AdSimulatorEnvironment } from "./adsSimulatorSupport";
+import { stringArg } from "./channelArgs";
+import { notifyApp, type AdSimulatorEnvironment } from "./adsSimulatorSupport";
 import type { PlatformView } from "./adsViewRegistry";
 
 const networkName = "Meta Audience Network";
@@ -22,7 +23,7 @@ export class MetaAudienceNetworkSimulator implements ChannelPlugin {
   handle(method: string, args: unknown): unknown {
     switch (method) {
       case "loadInterstitialAd":
-        this.#load(textArgument(method, args, "id"));
+        this.#load(stringArg(method, args, "id"));
         return true;
       case "showInterstitialAd":
         return this.#show();
@@ -73,7 +74,7 @@ export class MetaAudienceNetworkSimulator implements ChannelPlugin {
 
   /** The banner view loads once when created; a failed load leaves it blank. */
   createBannerView(viewId: number, creationParams: unknown): PlatformView {
-    const placementId = textArgument("create banner view", creationParams, "id");
+    const placementId = stringArg("create banner view", creationParams, "id");
     const channel = adViewChannel(metaBannerViewType, viewId);
     const { document: doc, timers } = this.env;
     const box = houseBannerBox(doc, 320, 50);

@@ -17,17 +17,3 @@ export function notifyApp(platform: PlatformChannels, channel: string, method: s
     developerLog(`Ad simulator: ${method} on ${channel} was not delivered`, error);
   });
 }
-
-export class AdArgumentError extends Error {
-  constructor(method: string, key: string) {
-    super(`${method} needs a text "${key}"`);
-    this.name = "AdArgumentError";
-  }
-}
-
-/** Reads a required text argument from a call's argument map. */
-export function textArgument(method: string, args: unknown, key: string): string {
-  const value = typeof args === "object" && args !== null ? (args as Record<string, unknown>)[key] : undefined;
-  if (typeof value !== "string" || value === "") throw new AdArgumentError(method, key);
-  return value;
-}

@@ -30,8 +30,9 @@ function setUp(override = "") {
 const closeButton = () => document.querySelector<HTMLButtonElement>('[role=dialog][aria-label=Advertisement] button[aria-label="Close ad"]');
 
 describe("AppLovin MAX simulator", () => {
-  it("answers initialize with a map, loads, shows a closable house ad and reports each step", async () => {
+  it("answers initialize with a map, loads, shows a closable house ad over an unreachable app and reports each step", async () => {
     const { appLovin, settle, methods } = setUp();
+    const app = document.body.appendChild(document.createElement("div"));
     const answer = appLovin.invokeMethod("initialize", { plugin_version: "3.3.0", sdk_key: "k" });
     await settle(5000);
     await expect(answer).resolves.toEqual(expect.any(Object));
@@ -42,9 +43,11 @@ describe("AppLovin MAX simulator", () => {
     await appLovin.invokeMethod("showInterstitial", { ad_unit_id: "u", placement: null, custom_data: null });
     await settle(0);
     expect(document.querySelector("[role=dialog]")?.textContent).toContain("Ad");
+    expect(app.inert).toBe(true);
     closeButton()?.click();
     await settle(0);
     expect(closeButton()).toBeNull();
+    expect(app.inert).toBe(false);
     expect(methods()).toEqual(["OnInterstitialLoadedEvent", "OnInterstitialDisplayedEvent", "OnInterstitialHiddenEvent"]);
   });
 
@@ -71,18 +74,19 @@ describe("AppLovin MAX simulator", () => {
 
   it("refuses calls without their arguments", async () => {
     const { appLovin } = setUp();
-    await expect(appLovin.invokeMethod("loadInterstitial", {})).rejects.toThrow('loadInterstitial needs a text "ad_unit_id"');
+    await expect(appLovin.invokeMethod("loadInterstitial", {})).rejects.toThrow('Invalid argument "ad_unit_id" for loadInterstitial: expected a string');
   });
 });
 
 describe("Meta Audience Network simulator", () => {
-  it("loads, shows and dismisses an interstitial with the network's results", async () => {
+  it("loads, shows and dismisses (by Escape) an interstitial with the network's results", async () => {
     const { meta, settle, methods } = setUp();
     await meta.invokeMethod("loadInterstitialAd", { id: "p" });
     await settle(5000);
     await meta.invokeMethod("showInterstitialAd", { delay: 0 });
     await settle(0);
-    closeButton()?.click();
+    expect(closeButton()).not.toBeNull();
+    document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
     await settle(0);
     expect(methods()).toEqual(["loaded", "displayed", "logging_impression", "dismissed"]);
   });
