@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { expect, test, type Download, type Locator, type Page } from "@playwright/test";
 import { galleryPictures } from "../src/config/generated/galleryPictures";
+import { baseColorScheme } from "../src/config/theme";
 
 // The phone of the proportions 0.45 (1080 × 2400).
 test.use({ viewport: { width: 1080, height: 2400 }, acceptDownloads: true });
@@ -102,6 +103,11 @@ async function downloadedBytes(download: Download): Promise<Buffer> {
   return readFileSync(await download.path());
 }
 
+/** A 0xAARRGGBB colour as the browser writes an opaque computed colour. */
+const cssRgb = (argb: number): string => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
+
+const snackBar = (page: Page, text: string) => page.locator(".MuiSnackbarContent-root").filter({ hasText: text });
+
 const setAsWallpaper = (page: Page) => page.getByRole("button", { name: "SET AS WALLPAPER" });
 const cropButton = (page: Page) => page.getByRole("button", { name: "Crop and set as wallpaper" });
 const selection = (page: Page) => page.locator(".ReactCrop__crop-selection");
@@ -193,14 +199,34 @@ test.describe("setting a picture as wallpaper", () => {
     expect(width).toBeCloseTo((rect.width / shownPicture.width) * 1080, -1);
     expect(height).toBeCloseTo((rect.height / shownPicture.height) * 2340, -1);
 
-    const snackBar = page.getByText("😊 Wallpaper applied successfully.");
-    await expect(snackBar).toBeVisible();
+    const applied = snackBar(page, "😊 Wallpaper applied successfully.");
+    await expect(applied).toBeVisible();
+    await expect(applied).toHaveCSS("background-color", cssRgb(baseColorScheme.primary));
+    await expect(applied).toHaveCSS("opacity", "1");
     await page.screenshot({ path: "/tmp/wallpaper-applied.png" });
     expect(await keptScreens(page)).toEqual(["lock"]);
     await expect.poll(async () => Object.keys(await temporaryFiles(page))).toEqual([]);
 
     await openCropScreen(page);
     expect(await cropToDialog(page)).toBe(name);
+  });
+
+  test("a picture that cannot be applied reports the failure on the error colour", async ({ page }) => {
+    const downloads: string[] = [];
+    page.on("download", (download) => downloads.push(download.suggestedFilename()));
+    await openViewerAt(page, 2);
+    await openCropScreen(page);
+    const name = await cropToDialog(page);
+    // The temporary file vanishes before it is applied, as when the system clears the app's cache.
+    await page.evaluate(async (file) => {
+      await (await (await navigator.storage.getDirectory()).getDirectoryHandle("tmp")).removeEntry(file);
+    }, name);
+    await press(page.getByRole("button", { name: "Home screen" }));
+    const failed = snackBar(page, "😢 Wallpaper could not be applied.");
+    await expect(failed).toBeVisible();
+    await expect(failed).toHaveCSS("background-color", cssRgb(baseColorScheme.error));
+    expect(await keptScreens(page)).toEqual([]);
+    expect(downloads).toEqual([]);
   });
 });
 
