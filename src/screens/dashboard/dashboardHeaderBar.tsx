@@ -7,6 +7,7 @@ import type { AppBarLook } from "../frame/pageLook";
 import type { LeadingControl } from "../frame/leadingControl";
 import {
   headerElevation,
+  headerExtent,
   headerHeightClosed,
   headerHeightOpen,
   headerResizeEasing,
@@ -31,14 +32,14 @@ interface DashboardHeaderBarProps {
  * last 56 px leave, and shrinking from 60 to 56 px while the search is open.
  */
 export function DashboardHeaderBar({ dashboard, look, context, scrollOffset, searchOpen, leading, onBack, onOpenDrawer, searchBar }: DashboardHeaderBarProps) {
-  const height = searchOpen ? headerHeightOpen : headerHeightClosed;
-  // The status-bar inset cancels out of the opacity rule, so it is left out here.
-  const toolbarOpacity = headerToolbarOpacity(height, scrollOffset, 0);
+  // The status-bar inset cancels out of these rules, so they run without it and CSS adds it to the height.
+  const extent = headerExtent(0, searchOpen ? headerHeightOpen : headerHeightClosed);
+  const toolbarOpacity = headerToolbarOpacity(extent, scrollOffset, 0);
   return (
     <header
       data-testid="dashboard-header"
       style={{
-        height: `calc(env(safe-area-inset-top, 0px) + ${height}px)`,
+        height: `calc(env(safe-area-inset-top, 0px) + ${extent}px)`,
         transition: `height ${headerResizeMs}ms ${headerResizeEasing}`,
         flex: "none",
         position: "relative",
