@@ -64,6 +64,8 @@ test("opens on the splash picture with its indicator on the picture's point, the
 });
 
 test("walks from the dashboard to the gallery and back, and back on the dashboard leaves the app", async ({ page }) => {
+  const pageErrors: string[] = [];
+  page.on("pageerror", (error) => pageErrors.push(error.message));
   await page.goto("about:blank");
   await page.goto("/");
   await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 10_000 });
@@ -77,6 +79,7 @@ test("walks from the dashboard to the gallery and back, and back on the dashboar
   await expect(page.getByLabel("Dashboard page")).toBeVisible();
   await expectPath(page, dashboardPath);
   await expect(page.getByLabel("Gallery page")).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
 
   await page.goBack();
   await expect(page).toHaveURL("about:blank");
