@@ -26,7 +26,9 @@ export function GalleryErrorPanel({ title, message, onRetry }: GalleryErrorPanel
         )}
         {onRetry !== undefined && (
           <DialogActions>
-            <Button onClick={onRetry}>Try again</Button>
+            <Button onClick={onRetry} sx={{ textTransform: "none" }}>
+              Try again
+            </Button>
           </DialogActions>
         )}
       </Paper>
