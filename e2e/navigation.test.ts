@@ -31,7 +31,7 @@ test.beforeEach(async ({ page }) => {
   await stayLocal(page);
   // Both ad networks are out of interstitials, also after a reload, so every move goes straight through.
   await page.addInitScript(() => {
-    localStorage.setItem("vellumora.adsim", "applovin.interstitial=fail:204,meta.interstitial=fail:1001");
+    if (location.protocol === "http:") localStorage.setItem("vellumora.adsim", "applovin.interstitial=fail:204,meta.interstitial=fail:1001");
   });
 });
 
