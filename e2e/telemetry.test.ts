@@ -9,6 +9,8 @@ const corsHeaders = { "access-control-allow-origin": "*" };
 const noInterstitials = "/?adsim=applovin.interstitial=fail:204,meta.interstitial=fail:1001";
 
 interface Services {
+  /** Off plays a device without a connection for crash reports (routed requests ignore the browser's offline mode). */
+  crashReportsReachable: boolean;
   readonly pings: URL[];
   readonly reports: URL[];
   readonly envelopes: string[];
@@ -20,7 +22,7 @@ interface Services {
  * and refuses every other outside host.
  */
 async function interceptServices(page: Page, pingAnswer: object = {}): Promise<Services> {
-  const services: Services = { pings: [], reports: [], envelopes: [], developerLog: [] };
+  const services: Services = { crashReportsReachable: true, pings: [], reports: [], envelopes: [], developerLog: [] };
   page.on("console", (message: ConsoleMessage) => {
     if (message.type() === "info") services.developerLog.push(message.text());
   });
@@ -35,6 +37,10 @@ async function interceptServices(page: Page, pingAnswer: object = {}): Promise<S
     await route.fulfill({ status: 200, contentType: "application/json", headers: corsHeaders, body: JSON.stringify(pingAnswer) });
   });
   await page.route(`${crashReportOrigin}/**`, async (route) => {
+    if (!services.crashReportsReachable) {
+      await route.abort("internetdisconnected");
+      return;
+    }
     const body = route.request().postDataBuffer();
     if (body !== null) services.envelopes.push(body.toString("utf8"));
     await route.fulfill({ status: 200, contentType: "application/json", headers: corsHeaders, body: "{}" });
@@ -134,6 +140,45 @@ test("page errors reach the crash reporter with the release, the user and the ta
     ["appVersion", "1.9"],
     ["versionCode", "9025"],
   ]);
+});
+
+test("crash reports made offline wait in the queue and go out once the device is online again", async ({ page, context }) => {
+  const services = await interceptServices(page);
+  await page.goto(noInterstitials);
+  await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 10_000 });
+  await context.setOffline(true);
+  services.crashReportsReachable = false;
+  await page.evaluate(() => {
+    for (let i = 0; i < 150; i++) {
+      setTimeout(() => {
+        throw new Error(`Offline error ${i}`);
+      }, 0);
+    }
+  });
+  const queued = (): Promise<number> =>
+    page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const open = indexedDB.open("sentry-offline");
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains("queue")) {
+              resolve(0);
+              return;
+            }
+            const count = db.transaction("queue").objectStore("queue").count();
+            count.onsuccess = () => {
+              resolve(count.result);
+            };
+          };
+        }),
+    );
+  await expect.poll(queued, { timeout: 10_000 }).toBeGreaterThan(0);
+  const offlineErrors = (): number => eventsIn(services.envelopes).filter((event) => event.exception?.values?.[0]?.value?.startsWith("Offline error")).length;
+  expect(offlineErrors()).toBe(0);
+  services.crashReportsReachable = true;
+  await context.setOffline(false);
+  await expect.poll(offlineErrors, { timeout: 10_000 }).toBeGreaterThan(0);
 });
 
 test("the analytics agent is set up once and hears the launch and the first move", async ({ page }) => {
