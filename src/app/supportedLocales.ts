@@ -14,7 +14,7 @@ const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
 
 const followedLanguages: ReadonlySet<string> = new Set(["ar", "fa", "he", "ps", "ur"]);
 
-export const englishUnitedStates = "en-US";
+const englishUnitedStates = "en-US";
 
 export interface LocaleChoice {
   /** The supported locales, as language tags. */
