@@ -1,0 +1,57 @@
+// Gallery: card tap to the first screen of thumbnails decoded, and frames during a fling through all 209.
+import { ms, newPhonePage, noInterstitials, recordFrames, writeFigures } from "./harness.mjs";
+
+/** Resolves once every tile picture that intersects the screen is decoded. */
+const firstScreenDecoded = () => {
+  const pictures = [...document.querySelectorAll('[data-testid="gallery-grid"] img')].filter((img) => {
+    const box = img.getBoundingClientRect();
+    return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+  });
+  return pictures.length >= 9 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+};
+
+export async function openGallery(page, query = "") {
+  await page.goto(`${noInterstitials}${query}`);
+  await page.getByLabel("Dashboard page").waitFor({ timeout: 20_000 });
+  const started = await page.evaluate(() => performance.now());
+  await page.getByRole("button", { name: "Vellumora" }).first().tap();
+  await page.waitForFunction(firstScreenDecoded, null, { timeout: 20_000, polling: "raf" });
+  return (await page.evaluate(() => performance.now())) - started;
+}
+
+async function fling(page) {
+  const frames = await recordFrames(page);
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const grid = document.querySelector('[data-testid="gallery-grid"]');
+        const step = () => {
+          const before = grid.scrollTop;
+          grid.scrollTop += 90;
+          if (grid.scrollTop === before) resolve();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  await page.waitForTimeout(300);
+  return frames.stop();
+}
+
+async function measure(browser, query) {
+  const { context, page } = await newPhonePage(browser);
+  const toFirstScreenMs = await openGallery(page, query);
+  const flingFrames = await fling(page);
+  await context.close();
+  return { toFirstScreenMs: ms(toFirstScreenMs), fling: flingFrames };
+}
+
+export async function benchGallery(browser) {
+  const thumbnails = await measure(browser, "");
+  const fullPictures = await measure(browser, "&benchgrid=full");
+  writeFigures("gallery", {
+    thumbnails,
+    baselineFullPictures: fullPictures,
+    firstScreenRatio: Number((thumbnails.toFirstScreenMs / fullPictures.toFirstScreenMs).toFixed(2)),
+  });
+}
