@@ -1,0 +1,89 @@
+import { describe, expect, it } from "vitest";
+import type { ActivityFields } from "../../config/activities";
+import { buildAppConfig } from "../../config/vellumoraConfig";
+import { testAbout } from "../testRecords";
+import { ActivitySearchRepository } from "./activitySearchRepository";
+import { queryHandler, StoreSearchUnavailableError } from "./queryHandler";
+import { resultTitle } from "./searchResult";
+import { SearchResultsController } from "./searchResultsController";
+
+const entry = (overrides: Partial<ActivityFields>) => ({ activity: testAbout(overrides) });
+const routesFound = async (repository: ActivitySearchRepository, query: string) =>
+  (await repository.search(query)).map((result) => result.activity.route);
+
+describe("searching the app's activities", () => {
+  const app = new ActivitySearchRepository(buildAppConfig().activities);
+
+  it.each(["photo", "Photo", "gallery", "GALLERY", "phto", "galery"])("finds the gallery by %j", async (query) => {
+    expect(await routesFound(app, query)).toEqual(["/photogallery_1644301159_8c010305b6"]);
+  });
+
+  it.each(["", "zzzz", "wallpaper"])("finds nothing for %j", async (query) => {
+    expect(await routesFound(app, query)).toEqual([]);
+  });
+
+  it("orders hits by score and lists activities that share a tag text once each, in entry order", async () => {
+    const repository = new ActivitySearchRepository([
+      entry({ route: "/near", keywords: ["xx", "sunset"] }),
+      entry({ route: "/none", keywords: [] }),
+      entry({ route: "/exact", keywords: ["sunset"] }),
+      entry({ route: "/twin", keywords: ["sunset"] }),
+      entry({ route: "/other", keywords: ["forest"] }),
+    ]);
+    expect(await routesFound(repository, "sunset")).toEqual(["/exact", "/twin", "/near"]);
+  });
+
+  it("counts an exact match only when it starts within the first 30 characters", async () => {
+    const padded = (length: number) => `${"x".repeat(length - 1)} target`;
+    const repository = new ActivitySearchRepository([
+      entry({ route: "/at30", keywords: [padded(30)] }),
+      entry({ route: "/at31", keywords: [padded(31)] }),
+    ]);
+    expect(await routesFound(repository, "target")).toEqual(["/at30"]);
+  });
+
+  it("finds nothing when no activity has tags", async () => {
+    const repository = new ActivitySearchRepository([entry({ keywords: [] })]);
+    expect(await routesFound(repository, "a")).toEqual([]);
+  });
+});
+
+describe("the page's reaction to the search text", () => {
+  const repository = () => new ActivitySearchRepository(buildAppConfig().activities);
+
+  it("searches the activities for activity tags", async () => {
+    const results = new SearchResultsController();
+    queryHandler("activityTags", () => results, repository)("gallery");
+    await expect.poll(() => results.state.loading).toBe(false);
+    expect(results.state.results.map((result) => result.activity.title)).toEqual(["Vellumora"]);
+  });
+
+  it("does nothing without search", () => {
+    const results = new SearchResultsController();
+    let asked = false;
+    queryHandler("none", () => results, () => {
+      asked = true;
+      return repository();
+    })("gallery");
+    expect(asked).toBe(false);
+  });
+
+  it("raises the store search error and leaves the results as they were", () => {
+    const results = new SearchResultsController();
+    const before = results.state;
+    expect(() => {
+      queryHandler("ecommerce", () => results, repository)("gallery");
+    }).toThrow(new StoreSearchUnavailableError());
+    expect(results.state).toBe(before);
+  });
+});
+
+describe("result titles", () => {
+  it.each([
+    ["Vellumora", "Vellumora"],
+    ["a".repeat(70), "a".repeat(70)],
+    ["a".repeat(71), `${"a".repeat(67)}...`],
+  ])("shows %j as %j", (title, shown) => {
+    expect(resultTitle(title)).toBe(shown);
+  });
+});

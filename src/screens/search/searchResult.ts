@@ -1,0 +1,14 @@
+import type { ActivityConfig } from "../../config/activities";
+
+/** An activity that a search found. */
+export class SearchResult {
+  constructor(readonly activity: ActivityConfig) {}
+}
+
+const longestTitle = 70;
+
+/** A result's title as its row shows it: cut short with "..." beyond 70 characters, 70 in all. */
+export function resultTitle(title: string): string {
+  const characters = Array.from(new Intl.Segmenter().segment(title), (part) => part.segment);
+  return characters.length <= longestTitle ? title : `${characters.slice(0, longestTitle - 3).join("")}...`;
+}

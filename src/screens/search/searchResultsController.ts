@@ -1,0 +1,57 @@
+import { StateHolder } from "../../core/stateHolder";
+import type { SearchResult } from "./searchResult";
+
+export class SearchIdle {
+  readonly results: readonly SearchResult[] = [];
+  readonly loading = false;
+}
+
+export class SearchResults {
+  constructor(
+    readonly results: readonly SearchResult[],
+    readonly loading: boolean,
+  ) {}
+}
+
+export class SearchFailed {
+  readonly results: readonly SearchResult[] = [];
+  readonly loading = false;
+}
+
+export type SearchResultsState = SearchIdle | SearchResults | SearchFailed;
+
+/** Something that finds results for a query. */
+export interface SearchRepository {
+  search(query: string): Promise<readonly SearchResult[]>;
+}
+
+/** The results of a page's search: idle, the results (with the previous ones while loading), or failed. */
+export class SearchResultsController extends StateHolder<SearchResultsState> {
+  #lastResults: readonly SearchResult[] = [];
+
+  constructor() {
+    super(new SearchIdle());
+  }
+
+  /** The results of the last search that finished without an error. */
+  get lastResults(): readonly SearchResult[] {
+    return this.#lastResults;
+  }
+
+  async search(query: string, repository: SearchRepository): Promise<void> {
+    if (query.length === 0) {
+      this.emit(new SearchIdle());
+      return;
+    }
+    // A word still being typed: wait for its next character rather than search for the space.
+    if (query.length >= 2 && query.endsWith(" ")) return;
+    this.emit(new SearchResults(this.#lastResults, true));
+    try {
+      const results = await repository.search(query);
+      this.#lastResults = results;
+      if (!this.isClosed) this.emit(new SearchResults(results, false));
+    } catch {
+      if (!this.isClosed) this.emit(new SearchFailed());
+    }
+  }
+}
