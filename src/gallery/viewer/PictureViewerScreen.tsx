@@ -55,11 +55,17 @@ export function PictureViewerScreen({ pictures, record, pageController }: Pictur
       // Keys typed into a dialog over the viewer belong to the dialog.
       if (event.target instanceof Element && event.target.closest('[role="dialog"], input, textarea') !== null) return;
       const action = viewerKeyAction(event);
-      if (action === null) return;
+      if (action === "back") {
+        event.preventDefault();
+        goBack();
+        return;
+      }
+      // Without the pager (the crop screen shows in its place) arrows are left to the page.
+      const shown = pager.current;
+      if (action === null || shown === null) return;
       event.preventDefault();
-      if (action === "previous") pager.current?.previous();
-      else if (action === "next") pager.current?.next();
-      else goBack();
+      if (action === "previous") shown.previous();
+      else shown.next();
     };
     document.addEventListener("keydown", onKeyDown);
     return () => {
