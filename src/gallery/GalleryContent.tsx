@@ -52,7 +52,7 @@ function GalleryBody({ state, cubit, scrollController, columnCount, onOpen }: Ga
     case "GalleryInitial":
     case "GalleryLoading":
       return (
-        <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <CircularProgress thickness={spinnerThickness} aria-label="Loading pictures" />
         </div>
       );

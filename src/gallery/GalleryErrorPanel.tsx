@@ -16,7 +16,7 @@ export interface GalleryErrorPanelProps {
 export function GalleryErrorPanel({ title, message, onRetry }: GalleryErrorPanelProps) {
   const titleId = useId();
   return (
-    <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", padding: "24px 40px", boxSizing: "border-box" }}>
+    <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center", padding: "24px 40px", boxSizing: "border-box" }}>
       <Paper role="alert" aria-labelledby={titleId} elevation={24} sx={{ width: "100%", maxWidth: 560 }}>
         <DialogTitle id={titleId}>{title}</DialogTitle>
         {message !== undefined && (

@@ -49,7 +49,7 @@ export function GalleryGrid({ pictures, columnCount, scrollController, onRefresh
   }, [pull]);
 
   return (
-    <div style={{ position: "relative", height: "100%", overflow: "hidden" }}>
+    <div style={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
       <div
         ref={scroller}
         data-testid="gallery-grid"

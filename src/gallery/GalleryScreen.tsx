@@ -77,7 +77,7 @@ function GalleryScreenView<A extends GalleryScreenActivity>({ activity, network,
   });
 
   return (
-    <SnackBarHost timers={timers}>
+    <SnackBarHost timers={timers} placement="area">
       <GalleryContent cubit={owned.cubit} scrollController={owned.scrollController} columnCount={activity.columnCount} onOpen={openPicture} />
     </SnackBarHost>
   );

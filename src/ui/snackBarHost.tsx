@@ -14,21 +14,40 @@ export function useSnackBars(): SnackBarQueue {
   return queue;
 }
 
+export interface SnackBarHostProps {
+  readonly children: ReactNode;
+  readonly timers?: Timers;
+  /**
+   * "screen": snack bars sit at the bottom of the screen. "area": the host fills its flex container and
+   * snack bars sit at the bottom of that area, above what follows it (a banner at the page's foot).
+   */
+  readonly placement?: "screen" | "area";
+}
+
 /** A page's snack-bar host: gives its subtree a queue and shows the queue's current snack bar. */
-export function SnackBarHost({ children, timers = systemTimers }: { children: ReactNode; timers?: Timers }) {
+export function SnackBarHost({ children, timers = systemTimers, placement = "screen" }: SnackBarHostProps) {
   const [queue] = useState(() => new SnackBarQueue(timers));
   useEffect(() => () => {
     queue.clear();
   }, [queue]);
   return (
     <SnackBarContext.Provider value={queue}>
-      {children}
-      <SnackBarView queue={queue} />
+      {placement === "screen" ? (
+        <>
+          {children}
+          <SnackBarView queue={queue} inArea={false} />
+        </>
+      ) : (
+        <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+          {children}
+          <SnackBarView queue={queue} inArea />
+        </div>
+      )}
     </SnackBarContext.Provider>
   );
 }
 
-function SnackBarView({ queue }: { queue: SnackBarQueue }) {
+function SnackBarView({ queue, inArea }: { queue: SnackBarQueue; inArea: boolean }) {
   const { current } = useStateHolder(queue);
   // The last snack bar stays rendered while it slides out.
   const [last, setLast] = useState(current);
@@ -54,6 +73,7 @@ function SnackBarView({ queue }: { queue: SnackBarQueue }) {
           </Button>
         )
       }
+      sx={inArea ? { position: "absolute" } : undefined}
       slotProps={{ content: { sx: look?.backgroundColor === undefined ? undefined : { backgroundColor: look.backgroundColor } } }}
     />
   );
