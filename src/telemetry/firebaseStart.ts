@@ -10,7 +10,7 @@ export class FirebaseAnalyticsParticipant {
   }
 
   onNavigated(): void {
-    // Firebase collects what it needs by itself.
+    // Told of every move like any interceptor; the participant only marks that Firebase is up.
   }
 }
 
