@@ -91,7 +91,7 @@ describe("banner views", () => {
     expect(host.querySelector("[data-ad-state=filled]")?.textContent).toContain("Ad");
   });
 
-  it("an AppLovin banner logs an impression on its load and on each of four refreshes, and stops when disposed", async () => {
+  it("an AppLovin banner logs an impression on its load and on each of four refreshes, pauses out of sight, and stops when disposed", async () => {
     const { time, appLovin, events } = setUp();
     const host = document.createElement("div");
     const dispose = appLovin.adView().mount(host);
@@ -99,9 +99,16 @@ describe("banner views", () => {
     await advance(time, delayMs);
     for (let refresh = 0; refresh < 4; refresh++) await advance(time, bannerRefreshMs + delayMs);
     expect(events).toEqual(Array.from({ length: 5 }, () => ["v3-imp-banner-ad", { name: "applovinBanner" }]));
+    // Covered by another screen, the banner waits; back in sight, it refreshes again.
+    host.setAttribute("inert", "");
+    await advance(time, 3 * (bannerRefreshMs + delayMs));
+    expect(events).toHaveLength(5);
+    host.removeAttribute("inert");
+    await advance(time, bannerRefreshMs + delayMs);
+    expect(events).toHaveLength(6);
     dispose();
     await advance(time, 10 * bannerRefreshMs);
-    expect(events).toHaveLength(5);
+    expect(events).toHaveLength(6);
     expect(host.childElementCount).toBe(0);
   });
 

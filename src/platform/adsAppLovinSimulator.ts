@@ -87,7 +87,7 @@ export class AppLovinMaxSimulator implements ChannelPlugin {
     this.#callback("OnInterstitialDisplayedEvent", { adUnitId, networkName: servedBy });
   }
 
-  /** The ad view: loads when created and, with automatic refresh on, loads again on its own timer. */
+  /** The ad view: loads when created and, with automatic refresh on, loads again on its own timer while in sight. */
   createAdView(viewId: number, creationParams: unknown): PlatformView {
     const adUnitId = stringArg("create ad view", creationParams, "ad_unit_id");
     const params = creationParams as Record<string, unknown>;
@@ -108,8 +108,16 @@ export class AppLovinMaxSimulator implements ChannelPlugin {
         } else {
           notifyApp(this.env.platform, channel, "OnAdViewAdLoadFailedEvent", { adUnitId, errorCode: fill.code });
         }
-        if (refresh) timer = timers.setTimeout(load, this.settings.bannerRefreshMs);
+        if (refresh) refreshLater();
       }, this.settings.bannerDelayMs);
+    };
+    // Like the SDK, refresh waits while the banner is out of sight (page hidden, screen covered).
+    const outOfSight = (): boolean => doc.visibilityState === "hidden" || box.closest("[inert]") !== null;
+    const refreshLater = (): void => {
+      timer = timers.setTimeout(() => {
+        if (outOfSight()) refreshLater();
+        else load();
+      }, this.settings.bannerRefreshMs);
     };
     load();
     return {

@@ -129,14 +129,14 @@ export function showHouseInterstitial(
   close.type = "button";
   close.setAttribute("aria-label", "Close ad");
   // The app beneath cannot be reached while the ad covers it, as under a full-screen ad activity.
-  const covered = [...doc.body.children].filter((child): child is HTMLElement => child instanceof HTMLElement && !child.inert);
-  for (const child of covered) child.inert = true;
+  const covered = [...doc.body.children].filter((child) => !child.hasAttribute("inert"));
+  for (const child of covered) child.setAttribute("inert", "");
   let closed = false;
   const finish = (): void => {
     if (closed) return;
     closed = true;
     doc.removeEventListener("keydown", onKey);
-    for (const child of covered) child.inert = false;
+    for (const child of covered) child.removeAttribute("inert");
     overlay.remove();
     onClose();
   };

@@ -43,11 +43,11 @@ describe("AppLovin MAX simulator", () => {
     await appLovin.invokeMethod("showInterstitial", { ad_unit_id: "u", placement: null, custom_data: null });
     await settle(0);
     expect(document.querySelector("[role=dialog]")?.textContent).toContain("Ad");
-    expect(app.inert).toBe(true);
+    expect(app.hasAttribute("inert")).toBe(true);
     closeButton()?.click();
     await settle(0);
     expect(closeButton()).toBeNull();
-    expect(app.inert).toBe(false);
+    expect(app.hasAttribute("inert")).toBe(false);
     expect(methods()).toEqual(["OnInterstitialLoadedEvent", "OnInterstitialDisplayedEvent", "OnInterstitialHiddenEvent"]);
   });
 
