@@ -47,7 +47,8 @@ function start() {
 
 afterEach(cleanup);
 
-describe("AppRoot", () => {
+// The real screens render below the root, the gallery with its grid, which takes a while in jsdom.
+describe("AppRoot", { timeout: 30_000 }, () => {
   it("opens on the splash, hides the bars, and replaces it by the dashboard after the delay", async () => {
     const { platform, events, crashLog, advance } = start();
     expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
