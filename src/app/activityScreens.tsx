@@ -54,7 +54,7 @@ function ActivityScreen({ entry }: { entry: ActivityEntry }): ReactNode {
   const activity = findActivity(config, entry.activity.route) ?? entry.activity;
   if (activity.kind !== entry.activity.kind) {
     return (
-      <main role="alert">{`Configuration error: the activity at ${activity.route} is a ${activity.kind}, not a ${entry.activity.kind}.`}</main>
+      <main role="alert">{`Configuration error: the activity at ${activity.route} is of kind ${activity.kind}, not ${entry.activity.kind}.`}</main>
     );
   }
   return screenOf(activity);
