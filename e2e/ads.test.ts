@@ -151,6 +151,12 @@ test("the Meta network's interstitial also holds the move, and logs no impressio
   expect(traffic.reports).toEqual([]);
 });
 
+test("an AppLovin start that never answers delays the app by its time-out only", async ({ page }) => {
+  await interceptServices(page);
+  const dashboard = await openDashboard(page, "?adsim=applovin.initialize=never");
+  await expect(houseBanner(dashboard)).toBeVisible();
+});
+
 test.describe("on an old device", () => {
   test.use({ deviceScaleFactor: 2 });
 

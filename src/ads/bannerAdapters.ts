@@ -20,7 +20,7 @@ export interface BannerServices {
 export class MetaBannerAdapter implements BannerAdapter {
   readonly networkName = metaBannerName;
   readonly needsSdkStart = false;
-  manager: BannerManager | undefined;
+  #manager: BannerManager | undefined;
 
   constructor(
     readonly placementId: string,
@@ -31,8 +31,12 @@ export class MetaBannerAdapter implements BannerAdapter {
     return Promise.resolve(false);
   }
 
+  get manager(): BannerManager | undefined {
+    return this.#manager;
+  }
+
   link(manager: BannerManager): void {
-    this.manager = manager;
+    this.#manager = manager;
   }
 
   adView(): PlatformAdView {
@@ -55,7 +59,7 @@ export class MetaBannerAdapter implements BannerAdapter {
 export class AppLovinBannerAdapter implements BannerAdapter {
   readonly networkName = appLovinBannerName;
   readonly needsSdkStart = true;
-  manager: BannerManager | undefined;
+  #manager: BannerManager | undefined;
 
   constructor(
     readonly adUnitId: string,
@@ -68,8 +72,12 @@ export class AppLovinBannerAdapter implements BannerAdapter {
     return this.sdk.start(this.sdkKey);
   }
 
+  get manager(): BannerManager | undefined {
+    return this.#manager;
+  }
+
   link(manager: BannerManager): void {
-    this.manager = manager;
+    this.#manager = manager;
   }
 
   adView(): PlatformAdView {

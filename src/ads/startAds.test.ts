@@ -58,12 +58,22 @@ function setUp(networks: Networks = "both", apiLevel = 34) {
     bannerManager,
     captureException: (error: unknown, hint: Readonly<Record<string, unknown>>) => reports.push([error, hint]),
   };
-  return { time, platform, services, registered, reports, bannerManager, telemetryCreated: () => telemetryCreated, appLovinInterstitial };
+  return {
+    time,
+    platform,
+    services,
+    registered,
+    reports,
+    bannerManager,
+    telemetryCreated: () => telemetryCreated,
+    appLovinInterstitial,
+    banners: [metaBanner, appLovinBanner],
+  };
 }
 
 describe("startAds", () => {
   it("starts the AppLovin SDK once, then registers the interstitial manager before the banner manager", async () => {
-    const { platform, services, registered, bannerManager, reports, appLovinInterstitial } = setUp();
+    const { platform, services, registered, bannerManager, reports, appLovinInterstitial, banners } = setUp();
     const { interstitialManager, telemetry } = await startAds(services);
     expect(platform.callsOn(appLovinChannel, "initialize").map((call) => call.args)).toEqual([
       { plugin_version: "3.3.0", sdk_key: "sdk-key" },
@@ -73,6 +83,7 @@ describe("startAds", () => {
     expect(interstitialManager?.adapters.map((adapter) => adapter.networkName)).toEqual(["facebookInterstitial", "applovinInterstitial"]);
     expect([interstitialManager?.minimumIntervalMs, interstitialManager?.started, interstitialManager?.telemetry]).toEqual([120_000, true, telemetry]);
     expect(bannerManager.adapters.map((adapter) => adapter.networkName)).toEqual(["facebookBanner", "applovinBanner"]);
+    expect(banners.map((banner) => banner.manager)).toEqual([bannerManager, bannerManager]);
     expect(appLovinInterstitial.loading).toBe(true);
     expect(platform.callsOn(metaInterstitialChannel)).toEqual([]);
     expect(reports).toEqual([]);
