@@ -37,13 +37,20 @@ test("shows the launch screen without any script, then the app's own first scree
   await page.screenshot({ path: "/tmp/startup-splash.png" });
 });
 
-test("loads Lato, Roboto and Open Sans from the app's own files and sends nothing off the machine", async ({ page, baseURL }) => {
+test("loads Lato, Roboto and Open Sans from the app's own files; outside services are only reserved hosts, answered in the browser", async ({
+  page,
+  baseURL,
+}) => {
   const requests: Request[] = [];
+  const outside: URL[] = [];
   page.on("request", (request) => requests.push(request));
-  // The outside services (statistics, crash reports) live under ".example"; they are answered here in the browser.
+  // The outside services of this build live under the reserved .example domain; the browser refuses them here.
   await page.route(
-    (url) => url.hostname.endsWith(".example"),
-    (route) => route.fulfill({ status: 204, headers: { "access-control-allow-origin": "*" } }),
+    (url) => url.hostname !== "127.0.0.1",
+    async (route) => {
+      outside.push(new URL(route.request().url()));
+      await route.abort("blockedbyclient");
+    },
   );
   await page.goto("/");
   await expect(page).toHaveURL(/\/dashboard_1617359119_76d0be60ff$/, { timeout: 15_000 });
@@ -57,7 +64,11 @@ test("loads Lato, Roboto and Open Sans from the app's own files and sends nothin
         return loaded;
       }),
     )
-    .toEqual(expect.arrayContaining(["Lato 400 normal", "Lato 700 normal", "Lato 700 italic", "Roboto 300 normal", "Roboto 400 normal", "Open Sans 400 normal"]));
+    .toEqual(
+      expect.arrayContaining(["Lato 400 normal", "Lato 700 normal", "Lato 700 italic", "Roboto 300 normal", "Roboto 400 normal", "Open Sans 400 normal"]),
+    );
+  // The telemetry client pings during start-up: by now the outside traffic of the start has been tried.
+  await expect.poll(() => outside.some((url) => url.pathname === "/v3/ping/")).toBe(true);
   await page.screenshot({ path: "/tmp/startup-dashboard.png" });
 
   const origin = new URL(baseURL ?? "").origin;
@@ -65,8 +76,7 @@ test("loads Lato, Roboto and Open Sans from the app's own files and sends nothin
   for (const face of bundledFaces) {
     expect(fontRequests.some((url) => url.startsWith(origin) && url.includes(`/${face}`)), face).toBe(true);
   }
-  const offMachine = requests
-    .map((request) => new URL(request.url()))
-    .filter((url) => /^https?:$/.test(url.protocol) && url.hostname !== "127.0.0.1" && !url.hostname.endsWith(".example"));
-  expect(offMachine.map((url) => url.href)).toEqual([]);
+  const notLocal = requests.map((request) => new URL(request.url())).filter((url) => /^https?:$/.test(url.protocol) && url.hostname !== "127.0.0.1");
+  expect(notLocal.map((url) => url.href).sort()).toEqual(outside.map((url) => url.href).sort());
+  expect(notLocal.filter((url) => !url.hostname.endsWith(".example")).map((url) => url.href)).toEqual([]);
 });
