@@ -11,7 +11,7 @@ import type { GalleryScrollController } from "./galleryScrollController";
 import type { GalleryState } from "./galleryState";
 import { spinnerThickness } from "./GalleryTile";
 
-export const connectionRestoredSnackBar = { message: "Network connection restored", action: "REFRESH", durationMs: 20_000 } as const;
+const connectionRestoredSnackBar = { message: "Network connection restored", action: "REFRESH", durationMs: 20_000 } as const;
 
 export interface GalleryContentProps {
   readonly cubit: GalleryCubit;

@@ -210,7 +210,7 @@ describe("GalleryCubit connectivity watch", () => {
 
   it("ignores links other than Wi-Fi and mobile, then reports the restored connection once and ends", async () => {
     capture();
-    const { states, connectivity, lookups, cubit } = await afterNetworkFailure();
+    const { states, connectivity, lookups } = await afterNetworkFailure();
     for (const kind of ["ethernet", "vpn", "bluetooth", "none", "other"] as const) connectivity.change(kind);
     await settle();
     expect(lookups).toEqual([]);
@@ -223,7 +223,6 @@ describe("GalleryCubit connectivity watch", () => {
     expect(lookups).toEqual([reachabilityHost]);
     expect(states).toEqual([new GalleryConnectionRestored(pictures)]);
     expect(connectivity.listeners.size).toBe(0);
-    expect(cubit.isWatchingConnectivity).toBe(false);
   });
 
   it.each<[string, () => Promise<readonly HostAddress[]>]>([

@@ -43,10 +43,6 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     return this.#pictures;
   }
 
-  get isWatchingConnectivity(): boolean {
-    return this.#watch !== null;
-  }
-
   async loadInitial(): Promise<void> {
     this.#emitWhileOpen(new GalleryLoading());
     try {

@@ -72,7 +72,6 @@ describe("ConnectivityChannel over the web plug-in", () => {
     await settle();
     subscription.cancel();
     subscription.cancel();
-    expect(browser.connectivity.subscriptionCount).toBe(0);
     await settle();
     browser.window.dispatchEvent(new Event("online"));
     await settle();
@@ -83,11 +82,6 @@ describe("ConnectivityChannel over the web plug-in", () => {
     browser.window.dispatchEvent(new Event("online"));
     await settle();
     expect(heard).toEqual(["wifi"]);
-  });
-
-  it("answers the current link on check", async () => {
-    const browser = fakeBrowser("ethernet");
-    await expect(browser.connectivity.check()).resolves.toBe("ethernet");
   });
 
   it("logs and carries on when the platform has no connectivity plug-in", async () => {

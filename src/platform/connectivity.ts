@@ -36,16 +36,6 @@ export class ConnectivityChannel implements ConnectivityChanges {
     this.#channel = platform.channel(connectivityChannelName);
   }
 
-  get subscriptionCount(): number {
-    return this.#listeners.size;
-  }
-
-  /** The link the device has now. */
-  async check(): Promise<ConnectivityKind> {
-    const kind = await this.#channel.invokeMethod("check");
-    return isConnectivityKind(kind) ? kind : "other";
-  }
-
   subscribe(listener: ConnectivityListener): ConnectivitySubscription {
     // Wrapped so that the same function subscribed twice holds two independent subscriptions.
     const entry: ConnectivityListener = (kind) => {

@@ -44,8 +44,6 @@ export class WebConnectivityPlugin implements ChannelPlugin {
 
   handle(method: string, _args: unknown, context: PluginContext): unknown {
     switch (method) {
-      case "check":
-        return currentConnectivityKind(this.environment);
       case "listen":
         this.#listen(context);
         return null;

@@ -30,8 +30,6 @@ export interface SnackBarState {
   readonly waiting: number;
 }
 
-export const defaultSnackBarDurationMs = 4000;
-
 /** Shows snack bars one at a time, each for its duration, in the order they were asked for. */
 export class SnackBarQueue extends StateHolder<SnackBarState> {
   #nextId = 1;
