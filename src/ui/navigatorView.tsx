@@ -18,7 +18,6 @@ export interface NavigatorViewProps {
   readonly navigator: AppNavigator;
   /** The session history to mirror the stack into; none in tests that need no back button. */
   readonly history: HistoryPort | null;
-  readonly historySession?: string;
   readonly transitions?: ViewTransitionHost | null;
 }
 
@@ -27,6 +26,9 @@ function firstShown(routes: readonly AppRoute[]): number {
   for (let i = routes.length - 1; i >= 0; i--) if (routes[i]?.kind === "page") return i;
   return 0;
 }
+
+/** Tells this page's history entries from those of earlier loads; works outside secure contexts too. */
+const newSessionId = (): string => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 
 function topPage(routes: readonly AppRoute[]): AppRoute | undefined {
   return routes[firstShown(routes)];
@@ -37,12 +39,12 @@ function topPage(routes: readonly AppRoute[]): AppRoute | undefined {
  * top page and the popups above it are shown. A change of the top page runs as a view transition where
  * the browser has them, which lets shared elements fly; elsewhere pages just switch.
  */
-export function NavigatorView({ navigator, history, historySession, transitions }: NavigatorViewProps): ReactNode {
+export function NavigatorView({ navigator, history, transitions }: NavigatorViewProps): ReactNode {
   const [routes, setRoutes] = useState(() => navigator.routes);
   const [firstRoutes] = useState(routes);
   const [containers] = useState(() => new Map<number, HTMLDivElement>());
   const [mirror] = useState(() =>
-    history === null ? null : new NavigatorHistoryMirror(navigator, history, historySession ?? crypto.randomUUID()),
+    history === null ? null : new NavigatorHistoryMirror(navigator, history, newSessionId()),
   );
 
   useEffect(() => {
