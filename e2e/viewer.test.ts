@@ -110,9 +110,11 @@ class Fingers {
   }
 }
 
+/** Two taps in quick succession, timed by the browser itself so a busy machine cannot pull them apart. */
 async function doubleTap(page: Page): Promise<void> {
-  await page.touchscreen.tap(200, 400);
-  await page.touchscreen.tap(200, 400);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.synthesizeTapGesture", { x: 200, y: 400, tapCount: 2, gestureSourceType: "touch" });
+  await cdp.detach();
 }
 
 const pagerBackground = (page: Page): Promise<string> =>
