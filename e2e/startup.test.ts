@@ -37,6 +37,28 @@ test("shows the launch screen without any script, then the app's own first scree
   await page.screenshot({ path: "/tmp/startup-splash.png" });
 });
 
+test("keeps the launch screen up while the ad networks start, and shows the app once they have", async ({ page }) => {
+  const seenAtPing: { launchScreens: number; loadingIndicators: number }[] = [];
+  await page.route(
+    (url) => url.hostname !== "127.0.0.1",
+    async (route) => {
+      if (new URL(route.request().url()).pathname === "/v3/ping/" && seenAtPing.length === 0) {
+        // The ping goes out at the start of the ad start-up; the ad network below never answers its start.
+        seenAtPing.push({
+          launchScreens: await page.locator("#launch-screen").count(),
+          loadingIndicators: await page.getByRole("progressbar", { name: "Loading" }).count(),
+        });
+      }
+      await route.abort("blockedbyclient");
+    },
+  );
+  await page.goto("/?adsim=applovin.initialize=never");
+  await expect.poll(() => seenAtPing.length).toBe(1);
+  expect(seenAtPing[0]).toEqual({ launchScreens: 1, loadingIndicators: 0 });
+  await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator("#launch-screen")).toHaveCount(0);
+});
+
 test("loads Lato, Roboto and Open Sans from the app's own files; outside services are only reserved hosts, answered in the browser", async ({
   page,
   baseURL,
