@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { generatedServiceValues, serviceValuesFrom, type ServiceValues } from "./serviceValues";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { buildServiceValues, generatedServiceValues, serviceValuesFrom, type ServiceValues } from "./serviceValues";
 
 describe("outside-service values", () => {
   it.each<[keyof ServiceValues, RegExp]>([
@@ -25,5 +25,17 @@ describe("outside-service values", () => {
   it("takes a non-empty build setting over the generated value and ignores an empty one", () => {
     const values = serviceValuesFrom({ VITE_STATISTICS_BASE_URL: "https://stats.test.example", VITE_PROJECT_ID: "", VITE_CRASH_REPORT_DSN: undefined });
     expect(values).toEqual({ ...generatedServiceValues, statisticsBaseUrl: "https://stats.test.example" });
+  });
+
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it("reads the build's VITE_ settings", () => {
+    vi.stubEnv("VITE_CRASH_REPORT_DSN", "https://ffffffffffffffffffffffffffffffff@crash.test.example/1");
+    expect(buildServiceValues()).toEqual({
+      ...generatedServiceValues,
+      crashReportDsn: "https://ffffffffffffffffffffffffffffffff@crash.test.example/1",
+    });
   });
 });
