@@ -11,10 +11,6 @@ export class GalleryScrollController {
   #lastOffset = 0;
   readonly #listeners = new Set<ScrollListener>();
 
-  get offset(): number {
-    return this.#element?.scrollTop ?? this.#lastOffset;
-  }
-
   addListener(listener: ScrollListener): void {
     this.#listeners.add(listener);
   }
