@@ -11,7 +11,8 @@ export default defineConfig({
   plugins: [
     react(),
     VitePWA({
-      // A new worker waits until every window of the old version has closed, so it takes over on the next start.
+      // A new worker waits until every window of the old version has closed, so it takes over on the next start;
+      // the very first one takes the page at once, so pictures viewed on the first visit are kept.
       registerType: "prompt",
       injectRegister: "script-defer",
       manifest: webAppManifest,
@@ -26,7 +27,7 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: "index.html",
         cleanupOutdatedCaches: true,
-        clientsClaim: false,
+        clientsClaim: true,
         skipWaiting: false,
         runtimeCaching: [
           {
