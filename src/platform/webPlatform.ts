@@ -32,9 +32,14 @@ export function androidSdkIntFromQuery(search: string): number | undefined {
   return text !== null && /^\d{1,3}$/.test(text) ? Number(text) : undefined;
 }
 
-/** Pages served without a secure context have no origin file system; their files then live in memory. */
+/**
+ * Pages served without a secure context have no origin file system, and some browsers cannot write to
+ * it from the page; their files then live in memory.
+ */
 function hasOriginFileSystem(browser: { readonly storage?: { readonly getDirectory?: unknown } }): boolean {
-  return typeof browser.storage?.getDirectory === "function";
+  const fileHandle: unknown = Reflect.get(globalThis, "FileSystemFileHandle");
+  const writable = typeof fileHandle === "function" && "createWritable" in (fileHandle as { prototype: object }).prototype;
+  return typeof browser.storage?.getDirectory === "function" && writable;
 }
 
 /** The platform of the browser: every device service the app uses, each on its channel. */
