@@ -169,19 +169,26 @@ test.describe("setting a picture as wallpaper", () => {
     expect(await temporaryFiles(page)).toEqual({});
   });
 
-  test("a tap outside the location dialog closes it and applies nothing", async ({ page }) => {
-    const downloads: string[] = [];
-    page.on("download", (download) => downloads.push(download.suggestedFilename()));
-    await openViewerAt(page, 2);
-    await openCropScreen(page);
-    await cropToDialog(page);
-    await page.mouse.click(20, 1200);
-    await expect(locationDialog(page)).toHaveCount(0);
-    await expect(setAsWallpaper(page)).toBeVisible();
-    expect(await keptScreens(page)).toEqual([]);
-    expect(downloads).toEqual([]);
-    await expect(page.getByText(/Wallpaper (applied|could not)/)).toHaveCount(0);
-  });
+  const dismissals: [string, (page: Page) => Promise<void>][] = [
+    ["a tap outside it", (page) => page.mouse.click(20, 1200)],
+    ["the back button", (page) => page.goBack()],
+  ];
+  for (const [how, dismiss] of dismissals) {
+    test(`${how} closes the location dialog and applies nothing`, async ({ page }) => {
+      const downloads: string[] = [];
+      page.on("download", (download) => downloads.push(download.suggestedFilename()));
+      await openViewerAt(page, 2);
+      await openCropScreen(page);
+      await cropToDialog(page);
+      await dismiss(page);
+      await expect(locationDialog(page)).toHaveCount(0);
+      await expect(setAsWallpaper(page)).toBeVisible();
+      await expect(page.getByRole("heading", { level: 1 })).toHaveText(picture(2).title);
+      expect(await keptScreens(page)).toEqual([]);
+      expect(downloads).toEqual([]);
+      await expect(page.getByText(/Wallpaper (applied|could not)/)).toHaveCount(0);
+    });
+  }
 
   test("Lock screen applies the cropped PNG to the lock screen, reports success and deletes the file; a second crop reuses the name", async ({ page }) => {
     await openViewerAt(page, 2);
