@@ -18,15 +18,46 @@ async function press(locator: Locator): Promise<void> {
 /** The app with both ad networks out of interstitials, so no ad stands between the taps and the pages. */
 const appAddress = "/?adsim=applovin.interstitial=fail:204,meta.interstitial=fail:1001";
 
-async function openViewerAt(page: Page, index: number): Promise<void> {
+/** Opens the viewer from the grid as a person would; answers the shared elements that flew on the way. */
+async function openViewerAt(page: Page, index: number): Promise<string[]> {
   await page.goto(appAddress);
   await page.getByLabel("Dashboard page").waitFor({ timeout: 15_000 });
   await press(page.getByRole("button", { name: "Vellumora" }).first());
   const tile = page.getByRole("button", { name: `Picture ${index + 1}`, exact: true });
   await tile.scrollIntoViewIfNeeded();
+  // Once the thumbnail shows, it is a shared element that can fly.
+  await expect(tile.locator("img")).toHaveJSProperty("complete", true);
+  const flown = await watchFlights(page);
   await press(tile);
   await expect(appBarTitle(page)).toHaveText(title(index));
   await flightsLanded(page);
+  return flown();
+}
+
+/**
+ * Starts noting the shared elements of the page changes that follow; the returned function gives the
+ * names of those that flew, that is, that were on the page before and on the page after (the page as a
+ * whole, "root", cross-fades and is left out).
+ */
+async function watchFlights(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const ends = new Map<string, Set<string>>();
+    Object.assign(window, { flightEnds: ends });
+    const look = (): void => {
+      for (const animation of document.getAnimations()) {
+        const pseudo = animation.effect instanceof KeyframeEffect ? (animation.effect.pseudoElement ?? "") : "";
+        const match = /^::view-transition-(old|new)\((.+)\)$/u.exec(pseudo);
+        if (match?.[1] !== undefined && match[2] !== undefined) ends.set(match[2], (ends.get(match[2]) ?? new Set()).add(match[1]));
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  return () =>
+    page.evaluate(() => {
+      const ends = (window as unknown as { flightEnds: Map<string, Set<string>> }).flightEnds;
+      return [...ends].filter(([name, seen]) => name !== "root" && seen.has("old") && seen.has("new")).map(([name]) => name);
+    });
 }
 
 /** Waits for the shared-element flight of a page change to end, as a person's eye would. */
@@ -130,7 +161,8 @@ test.beforeEach(async ({ page }) => {
 
 test.describe("picture viewer", () => {
   test("opens on the tapped picture and pages with swipes, the title following halfway through", async ({ page }) => {
-    await openViewerAt(page, 5);
+    // The tapped thumbnail flies into its page.
+    expect(await openViewerAt(page, 5)).toEqual(["hero-5"]);
     await expect(shownPicture(page, 5)).toBeVisible();
     const fingers = await Fingers.on(page);
 
@@ -223,11 +255,14 @@ test.describe("picture viewer", () => {
     await expect(appBarTitle(page)).toHaveText(title(10));
     // A tap while the page still glides only stops it, as on a phone; wait for it to rest.
     await expect(shownPicture(page, 10)).toBeInViewport({ ratio: 0.95 });
+    const flown = await watchFlights(page);
     await page.getByRole("button", { name: "Back" }).tap();
     await expect(page.getByLabel("Gallery page")).toBeVisible();
     await flightsLanded(page);
     await expect(page.getByRole("button", { name: "Picture 11", exact: true })).toBeInViewport();
     await expect(appBarTitle(page)).toBeHidden();
+    // The picture on screen flew back to its own tile, not to the one the viewer was opened from.
+    expect(await flown()).toEqual(["hero-10"]);
   });
 
   test("after paging far, the grid below has scrolled so the picture's tile is in view on the way back", async ({ page }) => {
@@ -239,8 +274,12 @@ test.describe("picture viewer", () => {
     const fingers = await Fingers.on(page);
     await fingers.swipe(340, 40);
     await expect(appBarTitle(page)).toHaveText(title(41));
+    await expect(shownPicture(page, 41)).toBeInViewport({ ratio: 0.95 });
+    const flown = await watchFlights(page);
     await page.goBack();
     await expect(page.getByRole("button", { name: "Picture 42", exact: true })).toBeInViewport();
+    await flightsLanded(page);
+    expect(await flown()).toEqual(["hero-41"]);
   });
 });
 
