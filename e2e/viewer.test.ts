@@ -178,14 +178,20 @@ test.describe("picture viewer", () => {
     await expect(shownPicture(page, 6)).toBeInViewport({ ratio: 0.95 });
   });
 
-  test("the first picture does not page back", async ({ page }) => {
-    await openViewerAt(page, 0);
-    const fingers = await Fingers.on(page);
-    await fingers.swipe(60, 380);
-    await expect(appBarTitle(page)).toHaveText(title(0));
-    const centred = (screenSize.width - (await fittedWidth(page))) / 2;
-    await expect.poll(async () => Math.abs((await box(shownPicture(page, 0))).x - centred)).toBeLessThanOrEqual(1);
-  });
+  for (const end of [
+    { name: "first picture does not page back", index: 0, fromX: 60, toX: 380 },
+    { name: "last picture does not page forward", index: galleryPictures.length - 1, fromX: 380, toX: 60 },
+  ]) {
+    test(`the ${end.name}`, async ({ page }) => {
+      await openViewerAt(page, end.index);
+      const fingers = await Fingers.on(page);
+      await fingers.swipe(end.fromX, end.toX);
+      await expect(appBarTitle(page)).toHaveText(title(end.index));
+      // The page springs back to rest in the middle of the screen.
+      const centred = (screenSize.width - (await fittedWidth(page))) / 2;
+      await expect.poll(async () => Math.abs((await box(shownPicture(page, end.index))).x - centred)).toBeLessThanOrEqual(1);
+    });
+  }
 
   test("a single tap hides the app bar and the buttons on black, a second brings them back", async ({ page }) => {
     await openViewerAt(page, 2);
