@@ -8,7 +8,7 @@ import { openDeveloperPage, versionLine } from "./developerPage";
 
 export interface AboutPageProps {
   readonly about: AboutActivityConfig;
-  readonly config: Pick<AppConfig, "theme" | "drawer" | "appName" | "appVersion" | "builderVersion">;
+  readonly config: Pick<AppConfig, "theme" | "drawer" | "activities" | "appName" | "appVersion" | "builderVersion">;
   readonly activityNavigator: ActivityOpener;
   /** The platform's URL launcher channel. */
   readonly urlLauncher: MethodChannel;

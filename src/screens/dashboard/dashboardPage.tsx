@@ -12,8 +12,8 @@ import { leadingControl } from "../frame/leadingControl";
 import { PageDrawer } from "../frame/pageDrawer";
 import { pageLabel } from "../frame/pageLabel";
 import { appBarLook } from "../frame/pageLook";
+import { usePageSearch } from "../search/usePageSearch";
 import { PageThemeProvider } from "../frame/pageThemeProvider";
-import type { PageSearch } from "../frame/pageSearch";
 import { DashboardGrid } from "./dashboardGrid";
 import { DashboardHeaderBar } from "./dashboardHeaderBar";
 import { GalleryTileView } from "./galleryTileView";
@@ -24,14 +24,13 @@ export interface DashboardPageProps {
   readonly dashboard: DashboardActivityConfig;
   readonly config: Pick<AppConfig, "theme" | "drawer" | "activities">;
   readonly activityNavigator: ActivityOpener;
-  readonly search?: PageSearch & { readonly searchOpen: boolean };
 }
 
 /**
  * The home screen: a header that scrolls away with the content, the two-column grid of the sections
  * the activities contribute, and the banner strip. The page frame's rules apply, in a scrolling header.
  */
-export function DashboardPage({ dashboard, config, activityNavigator, search }: DashboardPageProps) {
+export function DashboardPage({ dashboard, config, activityNavigator }: DashboardPageProps) {
   const navigator = useNavigator();
   const { route } = useRoutePlace();
   const theme = pageTheme(dashboard, config);
@@ -39,6 +38,7 @@ export function DashboardPage({ dashboard, config, activityNavigator, search }: 
   const drawer = useDrawerMoves(activityNavigator);
   const [scrollOffset, setScrollOffset] = useState(0);
   const [components] = useState(() => resolveComponents(dashboard, config));
+  const search = usePageSearch({ activity: dashboard, entries: config.activities, activityNavigator, variant: "dashboard" });
 
   const renderComponent = useCallback(
     (component: DashboardComponent) =>
@@ -59,9 +59,7 @@ export function DashboardPage({ dashboard, config, activityNavigator, search }: 
     pushRoute: (name) => {
       void navigator.pushNamed(name);
     },
-    openSearch: () => {
-      search?.openSearch();
-    },
+    openSearch: search.openSearch,
   };
   const grid = <DashboardGrid components={components} renderComponent={renderComponent} />;
 
@@ -81,7 +79,7 @@ export function DashboardPage({ dashboard, config, activityNavigator, search }: 
             look={look}
             context={context}
             scrollOffset={scrollOffset}
-            searchOpen={search?.searchOpen ?? false}
+            searchOpen={search.searchOpen}
             leading={leadingControl(dashboard.navigationType, navigator.routes.indexOf(route) > 0)}
             onBack={() => {
               navigator.maybePop();
@@ -89,11 +87,11 @@ export function DashboardPage({ dashboard, config, activityNavigator, search }: 
             onOpenDrawer={() => {
               drawer.setOpen(true);
             }}
-            searchBar={search?.searchBar}
+            searchBar={search.searchBar}
           />
           {/* The body is at least as high as the view, so the header can always scroll away completely. */}
         <div style={{ flex: "none", minHeight: "100%" }}>
-            {search === undefined ? grid : <CrossFade first={grid} second={search.results} showSecond={search.showResults} />}
+            <CrossFade first={grid} second={search.results} showSecond={search.showResults} />
           </div>
         </div>
         <BannerSlot activity={dashboard} />

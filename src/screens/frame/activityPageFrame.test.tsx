@@ -27,7 +27,7 @@ class RecordingOpener implements ActivityOpener {
 
 function show(activity: AnyActivityConfig, { drawer = appConfig.drawer, below = true }: { drawer?: DrawerConfig; below?: boolean } = {}) {
   const opener = new RecordingOpener();
-  const config = { theme: appConfig.theme, drawer };
+  const config = { theme: appConfig.theme, drawer, activities: appConfig.activities };
   const navigator = new Navigator<ReactNode>((name) => {
     if (name === "/page") return Route.page(() => <ActivityPageFrame activity={activity} body={<p>body</p>} config={config} activityNavigator={opener} />, name);
     return Route.page(() => <main aria-label={`${name} page`} />, name);

@@ -6,6 +6,7 @@ import { argbToCss } from "../../ui/color";
 import { CrossFade } from "../../ui/crossFade";
 import { useNavigator, useRoutePlace } from "../../ui/navigatorContext";
 import { assetUrl } from "../assetUrl";
+import { usePageSearch } from "../search/usePageSearch";
 import { ActivityAppBar } from "./activityAppBar";
 import type { ActionContext } from "./appBarAction";
 import type { ActivityOpener } from "./activityOpener";
@@ -17,14 +18,12 @@ import { PageDrawer } from "./pageDrawer";
 import { pageLabel } from "./pageLabel";
 import { appBarLook } from "./pageLook";
 import { PageThemeProvider } from "./pageThemeProvider";
-import type { PageSearch } from "./pageSearch";
 
 export interface ActivityPageFrameProps {
   readonly activity: AnyActivityConfig;
   readonly body: ReactNode;
-  readonly config: Pick<AppConfig, "theme" | "drawer">;
+  readonly config: Pick<AppConfig, "theme" | "drawer" | "activities">;
   readonly activityNavigator: ActivityOpener;
-  readonly search?: PageSearch;
 }
 
 /** The theme of an activity's screen: its own, or the app's. */
@@ -69,20 +68,19 @@ export function useDrawerMoves(activityNavigator: ActivityOpener) {
  * The frame of an activity screen: labelled page with its theme and background, a fixed app bar with the
  * title and actions, the body (or the search results), the banner strip, and the drawer when asked for.
  */
-export function ActivityPageFrame({ activity, body, config, activityNavigator, search }: ActivityPageFrameProps) {
+export function ActivityPageFrame({ activity, body, config, activityNavigator }: ActivityPageFrameProps) {
   const navigator = useNavigator();
   const { route } = useRoutePlace();
   const theme = pageTheme(activity, config);
   const look = appBarLook(theme);
   const drawer = useDrawerMoves(activityNavigator);
   const hasDrawer = activity.navigationType === "drawer";
+  const search = usePageSearch({ activity, entries: config.activities, activityNavigator, variant: "frame" });
   const context: ActionContext = {
     pushRoute: (name) => {
       void navigator.pushNamed(name);
     },
-    openSearch: () => {
-      search?.openSearch();
-    },
+    openSearch: search.openSearch,
   };
   return (
     <PageThemeProvider theme={theme}>
@@ -102,11 +100,11 @@ export function ActivityPageFrame({ activity, body, config, activityNavigator, s
               context={context}
               look={look}
               elevation={look.elevation}
-              overlay={search?.searchBar}
+              overlay={search.searchBar}
             />
           </div>
           <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-            {search === undefined ? body : <CrossFade first={body} second={search.results} showSecond={search.showResults} />}
+            <CrossFade first={body} second={search.results} showSecond={search.showResults} />
           </div>
         </div>
         <BannerSlot activity={activity} />

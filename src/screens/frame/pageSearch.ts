@@ -8,5 +8,5 @@ export interface PageSearch {
   readonly searchBar: ReactNode;
   readonly results: ReactNode;
   readonly showResults: boolean;
-  openSearch(): void;
+  readonly openSearch: () => void;
 }

@@ -108,6 +108,25 @@ describe("the search results", () => {
     expect(states.slice(2)).toEqual(["results[/gallery] loading", "failed", "results[/gallery] loading", "results[/about]"]);
   });
 
+  it("ends idle when the field is cleared while a search is still finishing, keeping its results as the last", async () => {
+    const controller = new SearchResultsController();
+    const states = follow(controller);
+    const repo = repository({ p: [gallery] });
+    const searching = controller.search("p", repo);
+    await controller.search("", repo);
+    await searching;
+    expect(states).toEqual(["results[] loading", "idle"]);
+    expect(controller.lastResults).toEqual([gallery]);
+  });
+
+  it("shows each search's results in turn when they finish in the order they started", async () => {
+    const controller = new SearchResultsController();
+    const states = follow(controller);
+    const repo = repository({ p: [gallery], ph: [about] });
+    await Promise.all([controller.search("p", repo), controller.search("ph", repo)]);
+    expect(states).toEqual(["results[] loading", "results[/gallery]", "results[/about]"]);
+  });
+
   it("emits nothing once closed while a search was under way", async () => {
     const controller = new SearchResultsController();
     const searching = controller.search("p", repository({ p: [gallery] }));

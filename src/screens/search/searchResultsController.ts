@@ -28,6 +28,8 @@ export interface SearchRepository {
 /** The results of a page's search: idle, the results (with the previous ones while loading), or failed. */
 export class SearchResultsController extends StateHolder<SearchResultsState> {
   #lastResults: readonly SearchResult[] = [];
+  #calls = 0;
+  #settled = 0;
 
   constructor() {
     super(new SearchIdle());
@@ -39,8 +41,9 @@ export class SearchResultsController extends StateHolder<SearchResultsState> {
   }
 
   async search(query: string, repository: SearchRepository): Promise<void> {
+    const call = ++this.#calls;
     if (query.length === 0) {
-      this.emit(new SearchIdle());
+      this.#settle(call, new SearchIdle());
       return;
     }
     // A word still being typed: wait for its next character rather than search for the space.
@@ -49,9 +52,19 @@ export class SearchResultsController extends StateHolder<SearchResultsState> {
     try {
       const results = await repository.search(query);
       this.#lastResults = results;
-      if (!this.isClosed) this.emit(new SearchResults(results, false));
+      this.#settle(call, new SearchResults(results, false));
     } catch {
-      if (!this.isClosed) this.emit(new SearchFailed());
+      this.#settle(call, new SearchFailed());
     }
+  }
+
+  /**
+   * Shows the outcome of a search unless a later one has already shown its own: clearing the field while a
+   * search is still finishing must end idle, not with the old results.
+   */
+  #settle(call: number, state: SearchResultsState): void {
+    if (this.isClosed || call < this.#settled) return;
+    this.#settled = call;
+    this.emit(state);
   }
 }

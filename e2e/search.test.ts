@@ -1,0 +1,104 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+
+// Interstitials are told to fail, so a tap on a result moves on at once.
+const noInterstitials = "?adsim=applovin.interstitial=fail:204,meta.interstitial=fail:1001";
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+test.beforeEach(async ({ page }) => {
+  await page.route(
+    (url) => url.hostname !== "127.0.0.1",
+    (route) => route.abort("blockedbyclient"),
+  );
+});
+
+async function openSearch(page: Page): Promise<{ dashboard: Locator; field: Locator }> {
+  await page.goto(`/${noInterstitials}`);
+  const dashboard = page.getByRole("main", { name: "Dashboard page" });
+  await expect(dashboard).toBeVisible({ timeout: 15_000 });
+  await dashboard.getByTestId("dashboard-header").getByRole("button", { name: "Search" }).tap();
+  const field = dashboard.getByRole("textbox", { name: "Search" });
+  await expect(field).toBeFocused();
+  return { dashboard, field };
+}
+
+const results = (dashboard: Locator): Locator => dashboard.getByRole("list", { name: "Search results" });
+const grid = (dashboard: Locator): Locator => dashboard.getByTestId("dashboard-grid");
+
+test("the Search action slides the bar in over the header, focused, and the header makes room", async ({ page }) => {
+  const { dashboard } = await openSearch(page);
+  const bar = dashboard.getByTestId("search-bar");
+  await expect.poll(async () => (await bar.boundingBox())?.width).toBe(412);
+  await expect(bar.locator("> div")).toHaveCSS("background-color", "rgb(255, 255, 255)");
+  await expect.poll(async () => (await dashboard.getByTestId("dashboard-header").boundingBox())?.height).toBe(56);
+  await page.screenshot({ path: "/tmp/search-open.png" });
+});
+
+for (const query of ["photo", "Photo", "gallery"]) {
+  test(`typing "${query}" shows the gallery as the one result, in an 80 px row`, async ({ page }) => {
+    const { dashboard, field } = await openSearch(page);
+    await field.pressSequentially(query);
+    const list = results(dashboard);
+    await expect(list.getByRole("button")).toHaveText(["Vellumora"]);
+    expect((await list.getByRole("button").boundingBox())?.height).toBe(80);
+    await expect(grid(dashboard)).toBeHidden();
+    if (query === "photo") await page.screenshot({ path: "/tmp/search-results.png" });
+  });
+}
+
+test("a query that matches nothing says so; a tap beside it hides the keyboard and keeps the bar open", async ({ page }) => {
+  const { dashboard, field } = await openSearch(page);
+  await field.pressSequentially("zzzz");
+  const none = dashboard.getByText("No matches found");
+  await expect(none).toBeVisible();
+  await dashboard.getByTestId("search-results").tap({ position: { x: 20, y: 300 } });
+  await expect(field).not.toBeFocused();
+  await expect(field).toBeVisible();
+  await expect(none).toBeVisible();
+});
+
+test("a trailing space changes nothing; removing it searches again", async ({ page }) => {
+  const { dashboard, field } = await openSearch(page);
+  await field.pressSequentially("zz");
+  await expect(dashboard.getByText("No matches found")).toBeVisible();
+  await field.fill("photo ");
+  await expect(dashboard.getByText("No matches found")).toBeVisible();
+  await field.press("Backspace");
+  await expect(results(dashboard).getByRole("button")).toHaveText(["Vellumora"]);
+});
+
+test("tapping a result opens the gallery, and coming back finds the search as it was left", async ({ page }) => {
+  const { dashboard, field } = await openSearch(page);
+  await field.pressSequentially("gallery");
+  await results(dashboard).getByRole("button", { name: "Vellumora" }).tap();
+  await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
+  await page.goBack();
+  await expect(dashboard).toBeVisible();
+  await expect(field).toHaveValue("gallery");
+  await expect(results(dashboard).getByRole("button")).toHaveText(["Vellumora"]);
+});
+
+test("the browser's back button closes the bar and stays on the dashboard", async ({ page }) => {
+  const { dashboard, field } = await openSearch(page);
+  await field.pressSequentially("photo");
+  await expect(results(dashboard)).toBeVisible();
+  await page.goBack();
+  await expect(dashboard).toBeVisible();
+  await expect(page).toHaveURL(/\/dashboard_1617359119_76d0be60ff/);
+  await expect(field).toBeHidden();
+  await expect(grid(dashboard)).toBeVisible();
+});
+
+for (const button of ["Close search", "Search now"]) {
+  test(`the field's "${button}" button closes the bar and brings the grid back`, async ({ page }) => {
+    const { dashboard, field } = await openSearch(page);
+    await field.pressSequentially("photo");
+    await expect(results(dashboard)).toBeVisible();
+    await dashboard.getByRole("button", { name: button }).tap();
+    await expect(field).toBeHidden();
+    await expect(grid(dashboard)).toBeVisible();
+    await expect(results(dashboard)).toBeHidden();
+    await dashboard.getByTestId("dashboard-header").getByRole("button", { name: "Search" }).tap();
+    await expect(field).toHaveValue("");
+  });
+}
