@@ -24,7 +24,7 @@ export function ZoomPagerView({ model, background, heroShown, onPager }: ZoomPag
   // A layout effect, so the picture is in place in the very frame the page first shows (and flies into).
   useLayoutEffect(() => {
     const element = host.current;
-    if (element === null) return;
+    if (element === null || model.pictures.length === 0) return;
     const pictures = viewerPictures(model.pictures, pictureManifest, import.meta.env.BASE_URL, {
       width: element.clientWidth,
       height: element.clientHeight,

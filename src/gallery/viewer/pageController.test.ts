@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { PageController, roundHalfAwayFromZero } from "./pageController";
 
 describe("roundHalfAwayFromZero", () => {
@@ -20,7 +20,7 @@ describe("PageController", () => {
   it("knows no page until a pager is attached, and none after it left", () => {
     const controller = make();
     expect(controller.page).toBeNull();
-    const detach = controller.attach({ goToPage: vi.fn() });
+    const detach = controller.attach();
     expect(controller.page).toBe(5);
     controller.positionChanged(5.4);
     expect(controller.page).toBe(5.4);
@@ -35,22 +35,18 @@ describe("PageController", () => {
     { keepPage: false, startsOn: 5 },
   ])("a pager attached again starts on page $startsOn when keepPage is $keepPage", ({ keepPage, startsOn }) => {
     const controller = make(keepPage);
-    const detach = controller.attach({ goToPage: vi.fn() });
+    const detach = controller.attach();
     controller.positionChanged(6.6);
     detach();
     expect(controller.startPage).toBe(startsOn);
   });
 
-  it("sends jumps to the attached pager only", () => {
+  it("a pager that left no longer moves the position of the one that came after it", () => {
     const controller = make();
-    const first = { goToPage: vi.fn() };
-    const second = { goToPage: vi.fn() };
-    const detachFirst = controller.attach(first);
-    controller.attach(second);
+    const detachFirst = controller.attach();
+    controller.attach();
+    controller.positionChanged(6.2);
     detachFirst();
-    controller.jumpToPage(3);
-    expect(first.goToPage).not.toHaveBeenCalled();
-    expect(second.goToPage).toHaveBeenCalledWith(3);
-    expect(controller.page).toBe(5);
+    expect(controller.page).toBe(6.2);
   });
 });

@@ -1,22 +1,17 @@
-/** What a page controller needs from the pager it drives. */
-export interface PagerHandle {
-  goToPage(index: number): void;
-}
-
 /** Rounds to the nearest whole number, halves away from zero (2.5 gives 3, -2.5 gives -3). */
 export function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 /**
- * Drives one pager and knows where it stands. The position is counted in pages and is fractional while a
- * swipe is under way; each page is `viewportFraction` screen widths wide.
+ * Tells a pager where to start and knows where it stands. The position is counted in pages and is
+ * fractional while a swipe is under way; each page is `viewportFraction` screen widths wide.
  */
 export class PageController {
   readonly initialPage: number;
   readonly viewportFraction: number;
   readonly keepPage: boolean;
-  #pager: PagerHandle | null = null;
+  #pager: object | null = null;
   #position: number | null = null;
   #lastPage: number | null = null;
 
@@ -37,7 +32,8 @@ export class PageController {
   }
 
   /** Connects a pager; returns the function that disconnects it. */
-  attach(pager: PagerHandle): () => void {
+  attach(): () => void {
+    const pager = {};
     this.#pager = pager;
     this.#position = this.startPage;
     return () => {
@@ -52,9 +48,5 @@ export class PageController {
     if (this.#pager === null) return;
     this.#position = position;
     this.#lastPage = Math.max(0, roundHalfAwayFromZero(position));
-  }
-
-  jumpToPage(index: number): void {
-    this.#pager?.goToPage(index);
   }
 }

@@ -25,6 +25,7 @@ export class PageScopedHolders {
     return created;
   }
 
+  /** Whether the holder under `key` has been created. */
   has(key: HolderKey<Closeable>): boolean {
     return this.#holders.has(key);
   }

@@ -6,7 +6,7 @@ import { PageController } from "./pageController";
 import { PictureViewerScreen } from "./PictureViewerScreen";
 
 /** Pages are 1.1 screen widths wide, so a gap of a tenth of the screen shows between two pictures. */
-export const viewerViewportFraction = 1.1;
+const viewerViewportFraction = 1.1;
 
 /** The unnamed full-screen page that shows the gallery's `pictures` from `index` on. */
 export function pictureViewerRoute(record: BannerSlotActivity, pictures: readonly GalleryImage[], index: number): AppRoute {

@@ -121,7 +121,7 @@ export class ZoomPager {
       if (slide === pswp.currSlide) this.#reportZoom();
     });
 
-    this.#cleanups.push(pageController.attach({ goToPage: (index) => { pswp.goTo(index); } }));
+    this.#cleanups.push(pageController.attach());
     this.#cleanups.push(options.scaleStateController.subscribe((state) => { this.#zoomTo(state); }));
     pswp.init();
     pswp.element?.removeAttribute("role");
