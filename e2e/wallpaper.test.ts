@@ -171,7 +171,12 @@ test.describe("setting a picture as wallpaper", () => {
 
   const dismissals: [string, (page: Page) => Promise<void>][] = [
     ["a tap outside it", (page) => page.mouse.click(20, 1200)],
-    ["the back button", (page) => page.goBack()],
+    [
+      "the back button",
+      async (page) => {
+        await page.goBack();
+      },
+    ],
   ];
   for (const [how, dismiss] of dismissals) {
     test(`${how} closes the location dialog and applies nothing`, async ({ page }) => {

@@ -1,13 +1,12 @@
 import Wallpaper from "@mui/icons-material/Wallpaper";
 import Fab from "@mui/material/Fab";
 import { usePictureViewer } from "../viewer/pictureViewerContext";
-import { usePictureServices } from "./pictureServicesContext";
-import { wallpaperHolders } from "./wallpaperHolders";
+import { useStartWallpaper } from "./wallpaperStartContext";
 
 /** "SET AS WALLPAPER" in the viewer's control column, for the picture on screen; the icon follows the label. */
 export function SetWallpaperButton() {
   const model = usePictureViewer();
-  const services = usePictureServices();
+  const start = useStartWallpaper();
   return (
     <Fab
       variant="extended"
@@ -15,8 +14,7 @@ export function SetWallpaperButton() {
       data-hero-tag="wallpaper"
       onClick={() => {
         const picture = model.currentPicture;
-        if (picture === undefined) return;
-        void wallpaperHolders(model, services).preparer.prepare(picture.image, services.assets);
+        if (picture !== undefined) start(picture);
       }}
     >
       SET AS WALLPAPER

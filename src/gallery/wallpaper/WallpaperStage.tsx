@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { useTheme } from "@mui/material/styles";
-import { useEffect, useState, type ReactNode } from "react";
-import { wallpaperLocations, type WallpaperLocation } from "../../config/galleryModel";
+import { useTheme, type Theme } from "@mui/material/styles";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { wallpaperLocations, type GalleryImage, type WallpaperLocation } from "../../config/galleryModel";
 import { Route } from "../../ui/navigator";
 import { useNavigator } from "../../ui/navigatorContext";
 import { useSnackBars } from "../../ui/snackBarHost";
@@ -13,9 +13,10 @@ import { outcomeSnackBar } from "./outcomeLook";
 import { usePictureServices } from "./pictureServicesContext";
 import { useRouteShownRef } from "./useRouteShownRef";
 import { useScreenAspect } from "./useScreenAspect";
-import { cropAndPrepare, followWallpaperFlow } from "./wallpaperFlow";
-import { wallpaperHolders } from "./wallpaperHolders";
+import { cropAndPrepare, followWallpaperFlow, type WallpaperFlowPage } from "./wallpaperFlow";
+import { wallpaperHolders, type WallpaperHolders } from "./wallpaperHolders";
 import { WallpaperLocationDialog } from "./WallpaperLocationDialog";
+import { WallpaperStartContext } from "./wallpaperStartContext";
 
 function isWallpaperLocation(value: unknown): value is WallpaperLocation {
   return typeof value === "string" && (wallpaperLocations as readonly string[]).includes(value);
@@ -30,42 +31,67 @@ export interface WallpaperStageProps {
 
 /**
  * The viewer page during the wallpaper flow: the pager (with a spinner while busy) or the crop screen,
- * and the location dialog and outcome snack bars around them.
+ * and the location dialog and outcome snack bars around them. The flow's holders are made by the first
+ * press of "SET AS WALLPAPER".
  */
 export function WallpaperStage({ children, cropBottomBar }: WallpaperStageProps) {
   const model = usePictureViewer();
   const services = usePictureServices();
-  const { preparer, applier } = wallpaperHolders(model, services);
-  const state = useStateHolder(preparer);
-  const { currentIndex } = useStateHolder(model);
+  const [holders, setHolders] = useState<WallpaperHolders | null>(null);
+  const page = useFlowPage();
+
+  const start = useCallback(
+    (picture: GalleryImage) => {
+      const { holders: current, created } = wallpaperHolders(model, services);
+      // Closing the page closes the holders, which drops this follower with them.
+      if (created) followWallpaperFlow(current.preparer, current.applier, page);
+      setHolders(current);
+      void current.preparer.prepare(picture.image, services.assets);
+    },
+    [model, services, page],
+  );
+
+  return (
+    <WallpaperStartContext value={start}>
+      {holders === null ? children : <WallpaperFlowView holders={holders} cropBottomBar={cropBottomBar}>{children}</WallpaperFlowView>}
+    </WallpaperStartContext>
+  );
+}
+
+/** The page's side of the flow, reading the latest navigator, snack bars and visibility when called. */
+function useFlowPage(): WallpaperFlowPage {
   const navigator = useNavigator();
   const snackBars = useSnackBars();
-  const theme = useTheme();
   // Outcomes keep the look of the theme the page was built with.
-  const [pageTheme] = useState(theme);
-  const aspect = useScreenAspect();
+  const theme = useTheme();
+  const [pageTheme] = useState<Theme>(theme);
   const shown = useRouteShownRef();
-
+  const latest = useRef({ navigator, snackBars });
   useEffect(() => {
-    const stop = followWallpaperFlow(preparer, applier, {
-      askLocation: async () => {
-        const choice = await navigator.push(
-          Route.popup(() => (
-            <WallpaperLocationDialog
-              onChoose={(location) => navigator.pop(location)}
-              onDismiss={() => navigator.pop()}
-            />
-          )),
-        );
-        return isWallpaperLocation(choice) ? choice : null;
-      },
-      isShown: () => shown.current,
-      showOutcome: (kind, message) => {
-        snackBars.show(outcomeSnackBar(kind, message, pageTheme));
-      },
-    });
-    return stop;
-  }, [preparer, applier, navigator, snackBars, pageTheme, shown]);
+    latest.current = { navigator, snackBars };
+  }, [navigator, snackBars]);
+  const [page] = useState<WallpaperFlowPage>(() => ({
+    askLocation: async () => {
+      const { navigator: current } = latest.current;
+      const choice = await current.push(
+        Route.popup(() => <WallpaperLocationDialog onChoose={(location) => current.pop(location)} onDismiss={() => current.pop()} />),
+      );
+      return isWallpaperLocation(choice) ? choice : null;
+    },
+    isShown: () => shown.current,
+    showOutcome: (kind, message) => {
+      latest.current.snackBars.show(outcomeSnackBar(kind, message, pageTheme));
+    },
+  }));
+  return page;
+}
+
+function WallpaperFlowView({ holders, cropBottomBar, children }: WallpaperStageProps & { readonly holders: WallpaperHolders }) {
+  const model = usePictureViewer();
+  const services = usePictureServices();
+  const state = useStateHolder(holders.preparer);
+  const { currentIndex } = useStateHolder(model);
+  const aspect = useScreenAspect();
 
   if (state.kind === "WallpaperCropping") {
     const picture = model.pictures[currentIndex];
@@ -76,11 +102,11 @@ export function WallpaperStage({ children, cropBottomBar }: WallpaperStageProps)
         aspect={aspect}
         bottomBar={cropBottomBar}
         onClose={() => {
-          preparer.cancelCrop();
+          holders.preparer.cancelCrop();
         }}
         onCrop={(region) => {
           if (picture === undefined) return;
-          void cropAndPrepare(preparer, services.cropper, { image: picture.image, bytes: state.bytes, region });
+          void cropAndPrepare(holders.preparer, services.cropper, { image: picture.image, bytes: state.bytes, region });
         }}
       />
     );

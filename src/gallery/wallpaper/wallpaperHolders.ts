@@ -7,10 +7,19 @@ import { WallpaperPreparer } from "./wallpaperPreparer";
 const preparerKey = new HolderKey<WallpaperPreparer>("WallpaperPreparer");
 const applierKey = new HolderKey<WallpaperApplier>("WallpaperApplier");
 
-/** The viewer page's wallpaper holders, made on first use and closed with the page. */
-export function wallpaperHolders(model: PictureViewerModel, services: PictureServices): { preparer: WallpaperPreparer; applier: WallpaperApplier } {
+export interface WallpaperHolders {
+  readonly preparer: WallpaperPreparer;
+  readonly applier: WallpaperApplier;
+}
+
+/** The viewer page's wallpaper holders, made on first use (then `created` is true) and closed with the page. */
+export function wallpaperHolders(model: PictureViewerModel, services: PictureServices): { holders: WallpaperHolders; created: boolean } {
+  const created = !model.holders.has(preparerKey);
   return {
-    preparer: model.holders.obtain(preparerKey, () => new WallpaperPreparer(services.files)),
-    applier: model.holders.obtain(applierKey, () => new WallpaperApplier(services.wallpaperChannel, services.files)),
+    created,
+    holders: {
+      preparer: model.holders.obtain(preparerKey, () => new WallpaperPreparer(services.files)),
+      applier: model.holders.obtain(applierKey, () => new WallpaperApplier(services.wallpaperChannel, services.files)),
+    },
   };
 }
