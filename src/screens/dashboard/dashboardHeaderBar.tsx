@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { AnyActivityConfig } from "../../config/activities";
 import { ActivityAppBar } from "../frame/activityAppBar";
+import { AppBarTitle } from "../language/appBarTitle";
 import type { ActionContext } from "../frame/appBarAction";
 import { pageActions } from "../frame/pageActions";
 import type { AppBarLook } from "../frame/pageLook";
@@ -47,7 +48,7 @@ export function DashboardHeaderBar({ dashboard, look, context, scrollOffset, sea
       }}
     >
       <ActivityAppBar
-        title={dashboard.title}
+        title={<AppBarTitle title={dashboard.title} />}
         leading={leading}
         onBack={onBack}
         onOpenDrawer={onOpenDrawer}

@@ -6,6 +6,7 @@ import { argbToCss } from "../../ui/color";
 import { CrossFade } from "../../ui/crossFade";
 import { useNavigator, useRoutePlace } from "../../ui/navigatorContext";
 import { assetUrl } from "../assetUrl";
+import { AppBarTitle } from "../language/appBarTitle";
 import { usePageSearch } from "../search/usePageSearch";
 import { ActivityAppBar } from "./activityAppBar";
 import type { ActionContext } from "./appBarAction";
@@ -88,7 +89,7 @@ export function ActivityPageFrame({ activity, body, config, activityNavigator }:
         <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", overflow: "hidden", position: "relative" }}>
           <div style={{ height: "calc(env(safe-area-inset-top, 0px) + 56px)", flex: "none", position: "relative", zIndex: 1 }}>
             <ActivityAppBar
-              title={activity.title}
+              title={<AppBarTitle title={activity.title} />}
               leading={leadingControl(activity.navigationType, navigator.routes.indexOf(route) > 0)}
               onBack={() => {
                 navigator.maybePop();
