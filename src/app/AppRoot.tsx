@@ -4,6 +4,8 @@ import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } fr
 import { findActivity, type AppConfig } from "../config/appConfig";
 import { pictureServicesOf } from "../gallery/wallpaper/pictureServices";
 import { PictureServicesContext } from "../gallery/wallpaper/pictureServicesContext";
+import { AppLanguageState } from "../screens/language/appLanguage";
+import { AppLanguageContext } from "../screens/language/languageContext";
 import { Navigator, Route } from "../ui/navigator";
 import { toMuiTheme } from "../ui/themeAdapter";
 import { RouteAwareObserverContext, type AppNavigator } from "../ui/navigatorContext";
@@ -66,6 +68,7 @@ export interface AppRootProps {
 export function AppRoot({ config, services }: AppRootProps): ReactNode {
   const [shell] = useState(() => createShell(config, services));
   const [pictureServices] = useState(() => pictureServicesOf(services.platform));
+  const [appLanguages] = useState(() => (config.storeConfig === undefined ? null : new AppLanguageState(config.storeConfig)));
   const languages = useSyncExternalStore(subscribeToLanguages, preferredLanguages, preferredLanguages);
   const { locales, direction } = chooseLocales(languages === "" ? [] : languages.split(","));
   const theme = useMemo(() => createTheme(toMuiTheme(config.theme), { direction }), [config.theme, direction]);
@@ -84,7 +87,9 @@ export function AppRoot({ config, services }: AppRootProps): ReactNode {
             <CssBaseline />
             <title>{config.appName}</title>
             <PictureServicesContext value={pictureServices}>
-              <NavigatorView navigator={shell.navigator} history={browserHistory(window)} transitions={document} />
+              <AppLanguageContext value={appLanguages}>
+                <NavigatorView navigator={shell.navigator} history={browserHistory(window)} transitions={document} />
+              </AppLanguageContext>
             </PictureServicesContext>
           </ThemeProvider>
         </AppServicesContext>
