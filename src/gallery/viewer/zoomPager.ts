@@ -135,8 +135,9 @@ export class ZoomPager {
       host.removeEventListener("dblclick", onDoubleClick);
     });
 
+    // A host taken out of the layout has no size; the pages keep theirs (and their zoom) until it is back.
     const resizeObserver = new ResizeObserver(() => {
-      pswp.updateSize();
+      if (host.clientWidth > 0 && host.clientHeight > 0) pswp.updateSize();
     });
     resizeObserver.observe(host);
     this.#cleanups.push(() => { resizeObserver.disconnect(); });
