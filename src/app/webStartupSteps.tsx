@@ -17,6 +17,7 @@ import { loadFontFaces } from "../ui/fontLoader";
 import { ActivityNavigator } from "./activityNavigator";
 import type { AppServices } from "./appServices";
 import { AppRoot } from "./AppRoot";
+import { AfterFirstFrame, FirstFrameSignal } from "./firstFrameSignal";
 import { SplashDelayStream } from "./splashDelayStream";
 import { showStartFailure } from "./startFailure";
 import type { StartupSteps } from "./startup";
@@ -52,6 +53,8 @@ export function webStartupSteps(page: Document): StartupSteps {
     freshRandom: () => systemRandom,
   });
   let root: Root | undefined;
+  // What is not needed for the first frame loads after it.
+  const firstFrame = new FirstFrameSignal();
 
   return {
     ensureUiBinding: () => {
@@ -67,16 +70,18 @@ export function webStartupSteps(page: Document): StartupSteps {
       return config;
     },
     silenceDebugPrint,
-    crashReporting: webCrashReporting,
+    crashReporting: webCrashReporting(firstFrame.shown),
     ads,
     firebase: webFirebase(services.activityNavigator),
     runApp: (config: AppConfig) => {
       if (root === undefined) throw new Error("The UI binding was not made before the app ran.");
       root.render(
         <StrictMode>
-          <BannerViewProvider value={ads.chooseBannerView}>
-            <AppRoot config={config} services={services} />
-          </BannerViewProvider>
+          <AfterFirstFrame signal={firstFrame}>
+            <BannerViewProvider value={ads.chooseBannerView}>
+              <AppRoot config={config} services={services} />
+            </BannerViewProvider>
+          </AfterFirstFrame>
         </StrictMode>,
       );
     },
@@ -84,6 +89,7 @@ export function webStartupSteps(page: Document): StartupSteps {
     showStartFailure: (error) => {
       root?.unmount();
       showStartFailure(page, error);
+      firstFrame.markShown();
     },
   };
 }

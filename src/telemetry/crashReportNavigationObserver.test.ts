@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeTime } from "../core/fakeTime";
 import { Route } from "../ui/navigator";
 import { CrashReportNavigationObserver, routeTimingMs } from "./crashReportNavigationObserver";
-import { captureError, startCrashReporting } from "./crashReporting";
+import { captureError, crashReportingLoaded, startCrashReporting } from "./crashReporting";
 import { recordingSentryTransport, type RecordedEnvelopeItem } from "./recordingSentryTransport";
 
 interface Breadcrumb {
@@ -28,7 +28,7 @@ beforeEach(() => {
       options.tracesSampleRate = 1;
     },
     () => undefined,
-    recordingSentryTransport(items),
+    { transport: recordingSentryTransport(items) },
   );
 });
 
@@ -41,7 +41,8 @@ const dashboard = Route.page(() => "dashboard", "/dashboard_1617359119_76d0be60f
 const viewer = Route.page(() => "viewer");
 
 async function sent(type: string): Promise<Record<string, unknown>[]> {
-  await Sentry.flush(2000);
+  await crashReportingLoaded();
+    await Sentry.flush(2000);
   return items.filter((item) => item.type === type).map((item) => item.payload);
 }
 

@@ -1,12 +1,12 @@
-import * as Sentry from "@sentry/react";
 import type { TimerHandle, Timers } from "../core/time";
 import type { NavigatorObserver, Route } from "../ui/navigator";
+import { addCrashBreadcrumb, startCrashReportSpan, type CrashReportSpan } from "./crashReporting";
 
 /** How long a route change is timed before its span ends by itself. */
 export const routeTimingMs = 3000;
 
 interface RouteTiming {
-  readonly span: Sentry.Span;
+  readonly span: CrashReportSpan;
   readonly timer: TimerHandle;
 }
 
@@ -32,7 +32,7 @@ export class CrashReportNavigationObserver<V> implements NavigatorObserver<V> {
   #record(state: "didPush" | "didPop", routeName: string | null, previousName: string | null): void {
     const from = state === "didPush" ? previousName : routeName;
     const to = state === "didPush" ? routeName : previousName;
-    Sentry.addBreadcrumb({
+    addCrashBreadcrumb({
       type: "navigation",
       category: "navigation",
       data: { state, ...(from === null ? {} : { from }), ...(to === null ? {} : { to }) },
@@ -42,7 +42,7 @@ export class CrashReportNavigationObserver<V> implements NavigatorObserver<V> {
   }
 
   #startTiming(routeName: string): void {
-    const span = Sentry.startInactiveSpan({ name: routeName, op: "navigation", parentSpan: null });
+    const span = startCrashReportSpan(routeName, "navigation");
     const timer = this.timers.setTimeout(() => {
       this.#endTiming();
     }, routeTimingMs);

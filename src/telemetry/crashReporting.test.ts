@@ -8,6 +8,7 @@ import {
   captureError,
   configureCrashReportScope,
   releaseName,
+  crashReportingLoaded,
   startCrashReporting,
   type CrashReportOptions,
   type CrashReportSettings,
@@ -41,7 +42,7 @@ function start(items: RecordedEnvelopeItem[], extra: (options: CrashReportOption
       extra(options);
     },
     runner,
-    recordingSentryTransport(items),
+    { transport: recordingSentryTransport(items) },
   );
   return runner;
 }
@@ -59,7 +60,7 @@ describe("crash reporting", () => {
   it("refuses to start without a DSN and runs nothing", () => {
     const runner = vi.fn();
     expect(() => {
-      startCrashReporting(() => undefined, runner, recordingSentryTransport([]));
+      startCrashReporting(() => undefined, runner, { transport: recordingSentryTransport([]) });
     }).toThrow(new ArgumentError("DSN is required."));
     expect(runner).not.toHaveBeenCalled();
   });
@@ -75,12 +76,13 @@ describe("crash reporting", () => {
         throw new Error("broken callback");
       },
       runner,
-      recordingSentryTransport(items),
+      { transport: recordingSentryTransport(items) },
     );
     logs.restore();
     expect(logs.debug).toEqual(["Crash reporting options failed: Error: broken callback"]);
     expect(runner).toHaveBeenCalledOnce();
     captureError(new Error("after a broken callback"), {});
+    await crashReportingLoaded();
     await Sentry.flush(2000);
     expect(eventsIn(items).map((event) => event.release)).toEqual([undefined]);
   });
@@ -98,6 +100,7 @@ describe("crash reporting", () => {
     expect(runner).toHaveBeenCalledOnce();
     configureCrashReportScope(settings);
     captureError(new Error("navigation broke"), { exception: "Error when navigating to gallery_activity" });
+    await crashReportingLoaded();
     await Sentry.flush(2000);
     const [event] = eventsIn(items);
     expect(event?.release).toBe("com.vellumora.wallpapers+1.9+9025@2.77.3");
@@ -120,6 +123,7 @@ describe("crash reporting", () => {
     // Every draw of the SDK comes from an even spread over [0, 1).
     vi.spyOn(Math, "random").mockImplementation(() => (roll++ % 100) / 100 + 0.005);
     for (let i = 0; i < 100; i++) captureError(new Error(`error ${i}`), {});
+    await crashReportingLoaded();
     await Sentry.flush(2000);
     const sent = eventsIn(items).length;
     expect(sent).toBeGreaterThanOrEqual(8);

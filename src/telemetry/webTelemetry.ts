@@ -47,15 +47,20 @@ export function createAnalytics(platform: PlatformChannels): Analytics {
   return { agent, logger: new AnalyticsEventLogger(agent) };
 }
 
-/** The start-up's crash-reporting step, on the browser SDK with its offline queue. */
-export const webCrashReporting = {
-  start(configure: (options: CrashReportOptions) => void, appRunner: () => void): void {
-    startCrashReporting(configure, appRunner);
-  },
-  configureScope(config: AppConfig): void {
-    configureCrashReportScope(config);
-  },
-};
+/** The start-up's crash-reporting step, on the browser SDK with its offline queue, loaded once `loadAfter` settles. */
+export function webCrashReporting(loadAfter: Promise<unknown>): {
+  start(configure: (options: CrashReportOptions) => void, appRunner: () => void): void;
+  configureScope(config: AppConfig): void;
+} {
+  return {
+    start: (configure, appRunner) => {
+      startCrashReporting(configure, appRunner, { loadAfter });
+    },
+    configureScope: (config) => {
+      configureCrashReportScope(config);
+    },
+  };
+}
 
 /** The start-up's Firebase step: once Firebase is up its participant joins the navigator's interceptors. */
 export function webFirebase(navigator: { addInterceptor(participant: FirebaseAnalyticsParticipant): void }): { start(): Promise<void> } {
