@@ -98,6 +98,7 @@ for (const button of ["Close search", "Search now"]) {
     await expect(field).toBeHidden();
     await expect(grid(dashboard)).toBeVisible();
     await expect(results(dashboard)).toBeHidden();
+    await expect.poll(async () => (await dashboard.getByTestId("dashboard-header").boundingBox())?.height).toBe(60);
     await dashboard.getByTestId("dashboard-header").getByRole("button", { name: "Search" }).tap();
     await expect(field).toHaveValue("");
   });

@@ -58,6 +58,7 @@ export function DashboardHeaderBar({ dashboard, look, context, scrollOffset, sea
         elevation={headerElevation(scrollOffset > 0, look.elevation)}
         toolbarOpacity={toolbarOpacity}
         overlay={searchBar}
+        covered={searchOpen}
       />
     </header>
   );

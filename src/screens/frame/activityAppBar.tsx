@@ -24,13 +24,15 @@ interface ActivityAppBarProps {
   readonly toolbarOpacity?: number;
   /** Laid over the toolbar, right-aligned: the search bar. */
   readonly overlay?: ReactNode;
+  /** The overlay covers the toolbar, whose controls then take no focus. */
+  readonly covered?: boolean;
 }
 
 const toolbarHeight = 56;
 
 /** A toolbar 56 px high under the status bar: leading control, title, actions. */
 export function ActivityAppBar(props: ActivityAppBarProps) {
-  const { title, leading, onBack, onOpenDrawer, actions, context, look, elevation, toolbarOpacity = 1, overlay } = props;
+  const { title, leading, onBack, onOpenDrawer, actions, context, look, elevation, toolbarOpacity = 1, overlay, covered = false } = props;
   return (
     <AppBar
       data-testid="app-bar"
@@ -46,7 +48,7 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
       }}
     >
       <Box sx={{ position: "relative", height: toolbarHeight, flex: "none" }}>
-        <Box sx={{ height: "100%", display: "flex", alignItems: "center", opacity: toolbarOpacity }}>
+        <Box inert={covered} sx={{ height: "100%", display: "flex", alignItems: "center", opacity: toolbarOpacity }}>
           {leading !== "none" && (
             <Box sx={{ width: 56, flex: "none", display: "flex", justifyContent: "center" }}>
               {leading === "back" ? (

@@ -102,6 +102,7 @@ export function ActivityPageFrame({ activity, body, config, activityNavigator }:
               look={look}
               elevation={look.elevation}
               overlay={search.searchBar}
+              covered={search.searchOpen}
             />
           </div>
           <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
