@@ -56,6 +56,7 @@ export class ZoomPager {
       alt: picture.alt,
       heroTag: picture.heroTag,
     }));
+    let lastSize = { x: host.clientWidth, y: host.clientHeight };
     const singleTap = (): void => {
       options.onSingleTap();
     };
@@ -63,7 +64,11 @@ export class ZoomPager {
       dataSource: slides,
       index: startPage,
       appendToEl: host,
-      getViewportSizeFn: () => ({ x: host.clientWidth, y: host.clientHeight }),
+      // A host taken out of the layout has no size; the pages keep theirs (and their zoom) until it is back.
+      getViewportSizeFn: () => {
+        if (host.clientWidth > 0 && host.clientHeight > 0) lastSize = { x: host.clientWidth, y: host.clientHeight };
+        return lastSize;
+      },
       spacing: pageController.viewportFraction - 1,
       loop: false,
       preload: [1, 1],
@@ -135,9 +140,8 @@ export class ZoomPager {
       host.removeEventListener("dblclick", onDoubleClick);
     });
 
-    // A host taken out of the layout has no size; the pages keep theirs (and their zoom) until it is back.
     const resizeObserver = new ResizeObserver(() => {
-      if (host.clientWidth > 0 && host.clientHeight > 0) pswp.updateSize();
+      pswp.updateSize();
     });
     resizeObserver.observe(host);
     this.#cleanups.push(() => { resizeObserver.disconnect(); });
