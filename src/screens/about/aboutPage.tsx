@@ -21,6 +21,7 @@ export function AboutPage({ about, config, activityNavigator, urlLauncher }: Abo
       versionText={versionLine(config.builderVersion, config.appVersion)}
       appName={config.appName}
       developerName={about.developerName}
+      // The About record of this runtime carries no description, so its line stays empty.
       description=""
       dimmed={about.backgroundImage !== undefined}
       onOpenDeveloperPage={() => {

@@ -1,4 +1,5 @@
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
+import { useTheme } from "@mui/material/styles";
 import type { ActivityConfig } from "../../config/activities";
 import type { DrawerConfig } from "../../config/drawer";
 import type { AppTheme } from "../../config/theme";
@@ -16,10 +17,11 @@ interface PageDrawerProps {
 
 /** The drawer of a page, swiped or tapped open from the start edge; back closes it before leaving the page. */
 export function PageDrawer({ drawer, theme, open, onOpenChange, onOpenActivity, onOpenAbout }: PageDrawerProps) {
+  const { direction } = useTheme();
   usePopGuard(open ? { canPop: () => false, onPopRefused: () => { onOpenChange(false); } } : null);
   return (
     <SwipeableDrawer
-      anchor="left"
+      anchor={direction === "rtl" ? "right" : "left"}
       open={open}
       onOpen={() => {
         onOpenChange(true);
