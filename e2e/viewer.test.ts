@@ -243,6 +243,20 @@ test.describe("picture viewer", () => {
     await expect.poll(async () => widthOffBy(picture, await fittedWidth(page))).toBeLessThanOrEqual(1);
   });
 
+  test("a picture that cannot be loaded says so on its page, and the next page still shows its own", async ({ page }) => {
+    const broken = galleryPictures[5]?.image ?? "";
+    await page.route(`**/${broken}`, (route) => route.abort("failed"));
+    await openViewerAt(page, 5);
+    await expect(page.getByText("The image cannot be loaded")).toBeVisible();
+    await page.screenshot({ path: "/tmp/viewer-broken-picture.png" });
+    await expect(appBarTitle(page)).toHaveText(title(5));
+    const fingers = await Fingers.on(page);
+    await fingers.swipe(340, 40);
+    await expect(appBarTitle(page)).toHaveText(title(6));
+    await expect(shownPicture(page, 6)).toBeInViewport({ ratio: 0.95 });
+    await expect.poll(() => shownPicture(page, 6).evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(1080);
+  });
+
   test("the picture zooms no further in than twice its covering size", async ({ page }) => {
     await openViewerAt(page, 7);
     const picture = shownPicture(page, 7);

@@ -85,7 +85,13 @@ export function PictureViewerScreen({ pictures, record, pageController }: Pictur
         <WallpaperStage cropBottomBar={<BannerSlot activity={record} />}>
           <Box ref={page} sx={{ position: "relative", display: "flex", flexDirection: "column", width: "100%", height: "100dvh", overflow: "hidden" }}>
             <Box component="section" aria-label="Pictures" sx={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
-              <ZoomPagerView model={model} background={controlsVisible ? theme.palette.background.default : "#000000"} heroShown={visible} onPager={setPager} />
+              <ZoomPagerView
+                model={model}
+                background={controlsVisible ? theme.palette.background.default : "#000000"}
+                foreground={controlsVisible ? theme.palette.text.primary : "#ffffff"}
+                heroShown={visible}
+                onPager={setPager}
+              />
               {controlsVisible && (
                 <ViewerControlColumn>
                   <ZoomButton

@@ -9,6 +9,8 @@ import { ZoomPager } from "./zoomPager";
 interface ZoomPagerViewProps {
   readonly model: PictureViewerModel;
   readonly background: string;
+  /** The colour of what the pager writes itself (a picture's load error). */
+  readonly foreground: string;
   /** Whether the page on screen may fly as a shared element (its route is shown). */
   readonly heroShown: boolean;
   /** Told of the pager once it runs, and of null when it is gone. */
@@ -16,7 +18,7 @@ interface ZoomPagerViewProps {
 }
 
 /** The pages of the viewer, filling the element around it. */
-export function ZoomPagerView({ model, background, heroShown, onPager }: ZoomPagerViewProps) {
+export function ZoomPagerView({ model, background, foreground, heroShown, onPager }: ZoomPagerViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const pager = useRef<ZoomPager | null>(null);
   const heroShownNow = useRef(heroShown);
@@ -67,7 +69,7 @@ export function ZoomPagerView({ model, background, heroShown, onPager }: ZoomPag
         position: "absolute",
         inset: 0,
         overflow: "hidden",
-        "& .pswp": { position: "absolute", zIndex: "auto" },
+        "& .pswp": { position: "absolute", zIndex: "auto", "--pswp-error-text-color": foreground },
         "& .pswp__bg": { background },
       }}
     />
