@@ -3,6 +3,7 @@ import { systemClock, systemTimers } from "../core/time";
 import { adSimulatorSettingsFor, registerAdSimulators } from "./adsSimulators";
 import { PlatformViewRegistry } from "./adsViewRegistry";
 import { MissingPluginError, PlatformChannels } from "./channel";
+import { RecordedPlatformChannels } from "./channelCallRecorder";
 import { connectivityChannelName, hostLookupChannelName } from "./connectivity";
 import { WebConnectivityPlugin, WebHostLookupPlugin } from "./connectivityWebPlugins";
 import { analyticsChannelName, AnalyticsStandIn } from "./analyticsStandIn";
@@ -42,9 +43,17 @@ function hasOriginFileSystem(browser: { readonly storage?: { readonly getDirecto
   return typeof browser.storage?.getDirectory === "function" && writable;
 }
 
+/** Builds for browser tests record the app's channel calls on the window; other builds leave the recorder out. */
+function platformChannels(): PlatformChannels {
+  if (import.meta.env.VITE_CHANNEL_RECORDER !== "1") return new PlatformChannels();
+  const recorded = new RecordedPlatformChannels();
+  recorded.publishOn(window);
+  return recorded;
+}
+
 /** The platform of the browser: every device service the app uses, each on its channel. */
 export function createWebPlatform(options: WebPlatformOptions = {}): PlatformChannels {
-  const platform = new PlatformChannels();
+  const platform = platformChannels();
   const files = hasOriginFileSystem(navigator) ? new OpfsFileStore() : new MemoryFileStore();
   const download = defaultDownloads();
 
