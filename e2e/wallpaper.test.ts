@@ -2,6 +2,10 @@ import { readFileSync } from "node:fs";
 import { expect, test, type Download, type Locator, type Page } from "@playwright/test";
 import { galleryPictures } from "../src/config/generated/galleryPictures";
 import { baseColorScheme } from "../src/config/theme";
+import { channelCallsProperty, type RecordedChannelCall } from "../src/platform/channelCallRecorder";
+import { shareChannelName } from "../src/platform/sharePlugin";
+import { temporaryDirectoryPath } from "../src/platform/temporaryFiles";
+import { wallpaperChannelName } from "../src/platform/wallpaperPlugin";
 
 // The phone of the proportions 0.45 (1080 × 2400).
 test.use({ viewport: { width: 1080, height: 2400 }, acceptDownloads: true });
@@ -90,6 +94,19 @@ async function keptScreens(page: Page): Promise<string[]> {
         };
       }),
   );
+}
+
+/** The calls the app has made so far on one platform channel, as the test build records them. */
+async function channelCalls(page: Page, channel: string): Promise<RecordedChannelCall[]> {
+  const calls = await page.evaluate(
+    ({ property, name }) => {
+      const recorded = Reflect.get(window, property) as RecordedChannelCall[] | undefined;
+      return recorded?.filter((call) => call.channel === name);
+    },
+    { property: channelCallsProperty, name: channel },
+  );
+  if (calls === undefined) throw new Error("This build records no channel calls; build it with VITE_CHANNEL_RECORDER=1.");
+  return calls;
 }
 
 function pngSize(bytes: Buffer): { width: number; height: number } {
@@ -192,6 +209,7 @@ test.describe("setting a picture as wallpaper", () => {
       expect(await keptScreens(page)).toEqual([]);
       expect(downloads).toEqual([]);
       await expect(page.getByText(/Wallpaper (applied|could not)/)).toHaveCount(0);
+      expect(await channelCalls(page, wallpaperChannelName)).toEqual([]);
     });
   }
 
@@ -217,10 +235,13 @@ test.describe("setting a picture as wallpaper", () => {
     await expect(applied).toHaveCSS("opacity", "1");
     await page.screenshot({ path: "/tmp/wallpaper-applied.png" });
     expect(await keptScreens(page)).toEqual(["lock"]);
+    const lockCall = { channel: wallpaperChannelName, method: "set_lock_wallpaper_file", args: { url: `${temporaryDirectoryPath}/${name}`, goToHome: false } };
+    expect(await channelCalls(page, wallpaperChannelName)).toEqual([lockCall]);
     await expect.poll(async () => Object.keys(await temporaryFiles(page))).toEqual([]);
 
     await openCropScreen(page);
     expect(await cropToDialog(page)).toBe(name);
+    expect(await channelCalls(page, wallpaperChannelName)).toEqual([lockCall]);
   });
 
   test("a picture that cannot be applied reports the failure on the error colour", async ({ page }) => {
@@ -269,5 +290,8 @@ test.describe("sharing a picture", () => {
     const shared = await page.evaluate(() => (window as unknown as { sharedFiles: unknown }).sharedFiles);
     expect(shared).toEqual([{ name: "file_1713409650533.jpg", type: "image/jpeg", bytes: expected }]);
     expect(await temporaryFiles(page)).toEqual({ "file_1713409650533.jpg": expected });
+    expect(await channelCalls(page, shareChannelName)).toEqual([
+      { channel: shareChannelName, method: "shareFiles", args: { paths: [`${temporaryDirectoryPath}/file_1713409650533.jpg`], mimeTypes: ["image/jpeg"] } },
+    ]);
   });
 });
