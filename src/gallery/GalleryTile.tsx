@@ -1,27 +1,37 @@
 import ErrorIcon from "@mui/icons-material/Error";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import { memo, useEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState, type CSSProperties } from "react";
 import type { GalleryImage } from "../config/galleryModel";
 import { pictureManifest } from "../config/generated/pictureManifest";
-import { argbToCss } from "../ui/color";
 import { useHeroStyle } from "../ui/navigatorContext";
+import { gridShowsFullPictures } from "./gridPictureChoice";
 import type { NearViewportWatcher } from "./nearViewport";
+import { tilePictureOf } from "./tilePicture";
 
 /** MUI sizes a spinner's stroke in a 44-unit box; these give 4 px at 40 px. */
 export const spinnerThickness = 4.4;
 
-type TileLoad = "loading" | "loaded" | "failed";
+/**
+ * "fading": the picture arrived on screen and fades in while the spinner fades out; "shown": it is in,
+ * with no spinner left (a picture that arrives off screen goes there at once, as no one would see a fade).
+ */
+type TileLoad = "loading" | "fading" | "shown" | "failed";
 
 // One style class shared by every cell; what differs per cell goes into its inline style.
 const cellSx = { display: "block", position: "relative", width: "100%", aspectRatio: "1 / 1", overflow: "hidden", contain: "layout paint" } as const;
 
-/** Where the grid finds a picture's thumbnail and the colour shown until it is decoded. */
-function thumbnailOf(picture: GalleryImage): { src: string; color: string | undefined } {
-  const entry = pictureManifest[picture.image.assetName];
-  const path = entry?.thumbnail ?? picture.image.assetName;
-  return { src: `${import.meta.env.BASE_URL}${path}`, color: entry === undefined ? undefined : argbToCss(entry.color) };
-}
+const spinnerBase = { position: "absolute", top: "50%", left: "50%", marginTop: "-20px", marginLeft: "-20px" } as const;
+const spinnerSx = { loading: { ...spinnerBase, opacity: 1 }, fading: { ...spinnerBase, opacity: 0, transition: "opacity 1000ms ease-out" } } as const;
+const errorIconSx = { position: "absolute", top: "50%", left: "50%", transform: "translate(-50%, -50%)" } as const;
+
+const fillStyle: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };
+const pictureStyle: Record<TileLoad, CSSProperties> = {
+  loading: { ...fillStyle, objectFit: "cover", objectPosition: "center", opacity: 0 },
+  fading: { ...fillStyle, objectFit: "cover", objectPosition: "center", opacity: 1, transition: "opacity 500ms ease-in" },
+  shown: { ...fillStyle, objectFit: "cover", objectPosition: "center", opacity: 1 },
+  failed: { ...fillStyle, objectFit: "cover", objectPosition: "center", opacity: 0 },
+};
 
 export interface GalleryTileProps {
   readonly pictures: readonly GalleryImage[];
@@ -30,18 +40,45 @@ export interface GalleryTileProps {
   readonly onOpen: (pictures: readonly GalleryImage[], index: number) => void;
 }
 
-/** One square cell: the picture's thumbnail, cover-fitted, fading in over its dominant colour. */
+/**
+ * One square cell: a tap area around the picture's hero. The tap area is built once; everything that
+ * changes as the cell scrolls by and its picture loads lives in the hero below it.
+ */
 export const GalleryTile = memo(function GalleryTile({ pictures, index, watcher, onOpen }: GalleryTileProps) {
   const picture = pictures[index];
-  const cell = useRef<HTMLButtonElement>(null);
+  if (picture === undefined) return null;
+  const { src, color } = tilePictureOf(picture, pictureManifest, import.meta.env.BASE_URL, gridShowsFullPictures);
+  return (
+    <ButtonBase
+      aria-label={`Picture ${index + 1}`}
+      data-hero-tag={String(index)}
+      onClick={() => {
+        onOpen(pictures, index);
+      }}
+      sx={cellSx}
+    >
+      <TileHero tag={String(index)} src={src} color={color} watcher={watcher} />
+    </ButtonBase>
+  );
+});
+
+interface TileHeroProps {
+  readonly tag: string;
+  readonly src: string;
+  readonly color: string | undefined;
+  readonly watcher: NearViewportWatcher;
+}
+
+/** The picture over its dominant colour, built once the cell comes near the visible area. */
+function TileHero({ tag, src, color, watcher }: TileHeroProps) {
+  const box = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(false);
   const [built, setBuilt] = useState(false);
-  const hero = useHeroStyle(String(index));
   const [load, setLoad] = useState<TileLoad>("loading");
-  const [spinnerGone, setSpinnerGone] = useState(false);
+  const hero = useHeroStyle(tag);
 
   useEffect(() => {
-    const element = cell.current;
+    const element = box.current;
     if (element === null) return;
     return watcher.watch(element, (isNear) => {
       setNear(isNear);
@@ -49,20 +86,17 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, watcher,
     });
   }, [watcher]);
 
-  if (picture === undefined) return null;
-  const { src, color } = thumbnailOf(picture);
+  const arrived = (): void => {
+    const element = box.current;
+    setLoad(element !== null && watcher.isOnScreen(element) ? "fading" : "shown");
+  };
+  const spinnerGone = (): void => {
+    setLoad("shown");
+  };
+
+  // Only cells near the visible area are shared elements, so a page change captures a handful of them.
   return (
-    <ButtonBase
-      ref={cell}
-      aria-label={`Picture ${index + 1}`}
-      data-hero-tag={String(index)}
-      onClick={() => {
-        onOpen(pictures, index);
-      }}
-      // Only cells near the visible area are shared elements, so a page change captures a handful of them.
-      style={near ? { ...hero, backgroundColor: color } : { backgroundColor: color }}
-      sx={cellSx}
-    >
+    <div ref={box} style={near ? { ...fillStyle, backgroundColor: color, ...hero } : { ...fillStyle, backgroundColor: color }}>
       {built && (
         <>
           <img
@@ -70,46 +104,18 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, watcher,
             alt=""
             decoding="async"
             draggable={false}
-            onLoad={() => {
-              setLoad("loaded");
-            }}
+            onLoad={arrived}
             onError={() => {
               setLoad("failed");
             }}
-            style={{
-              position: "absolute",
-              inset: 0,
-              width: "100%",
-              height: "100%",
-              objectFit: "cover",
-              objectPosition: "center",
-              opacity: load === "loaded" ? 1 : 0,
-              transition: "opacity 500ms ease-in",
-            }}
+            style={pictureStyle[load]}
           />
-          {!spinnerGone && load !== "failed" && (
-            <CircularProgress
-              thickness={spinnerThickness}
-              aria-hidden
-              onTransitionEnd={() => {
-                setSpinnerGone(true);
-              }}
-              sx={{
-                position: "absolute",
-                top: "50%",
-                left: "50%",
-                marginTop: "-20px",
-                marginLeft: "-20px",
-                opacity: load === "loaded" ? 0 : 1,
-                transition: "opacity 1000ms ease-out",
-              }}
-            />
+          {(load === "loading" || load === "fading") && (
+            <CircularProgress thickness={spinnerThickness} aria-hidden onTransitionEnd={spinnerGone} onTransitionCancel={spinnerGone} sx={spinnerSx[load]} />
           )}
-          {load === "failed" && (
-            <ErrorIcon color="error" titleAccess="Picture not available" sx={{ position: "absolute", top: "50%", left: "50%", transform: "translate(-50%, -50%)" }} />
-          )}
+          {load === "failed" && <ErrorIcon color="error" titleAccess="Picture not available" sx={errorIconSx} />}
         </>
       )}
-    </ButtonBase>
+    </div>
   );
-});
+}
