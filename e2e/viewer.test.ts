@@ -141,10 +141,13 @@ class Fingers {
   }
 }
 
-/** Two taps in quick succession, timed by the browser itself so a busy machine cannot pull them apart. */
-async function doubleTap(page: Page): Promise<void> {
+/**
+ * Taps on the picture, timed by the browser itself, so that a busy machine can neither stretch a tap into a
+ * long press nor pull a double tap apart.
+ */
+async function tapPicture(page: Page, tapCount: 1 | 2 = 1): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.synthesizeTapGesture", { x: 200, y: 400, tapCount: 2, gestureSourceType: "touch" });
+  await cdp.send("Input.synthesizeTapGesture", { x: 200, y: 400, tapCount, gestureSourceType: "touch" });
   await cdp.detach();
 }
 
@@ -198,14 +201,14 @@ test.describe("picture viewer", () => {
     const lightBackground = await pagerBackground(page);
     expect(lightBackground).not.toBe("rgb(0, 0, 0)");
 
-    await page.touchscreen.tap(200, 400);
+    await tapPicture(page);
     await expect(appBarTitle(page)).toBeHidden();
     await expect(zoomButton(page)).toBeHidden();
     await expect(page.getByRole("button", { name: "Back" })).toBeHidden();
     expect(await pagerBackground(page)).toBe("rgb(0, 0, 0)");
     await page.screenshot({ path: "/tmp/viewer-controls-hidden.png" });
 
-    await page.touchscreen.tap(200, 400);
+    await tapPicture(page);
     await expect(appBarTitle(page)).toHaveText(title(2));
     await expect(zoomButton(page)).toBeVisible();
     expect(await pagerBackground(page)).toBe(lightBackground);
@@ -217,12 +220,12 @@ test.describe("picture viewer", () => {
     const fitted = await fittedWidth(page);
     await expect.poll(async () => widthOffBy(picture, fitted)).toBeLessThanOrEqual(1);
 
-    await doubleTap(page);
+    await tapPicture(page, 2);
     await expect.poll(async () => widthOffBy(picture, screenSize.width)).toBeLessThanOrEqual(1);
     expect((await box(picture)).height).toBeGreaterThan(screenSize.height);
     await expect(appBarTitle(page)).toBeVisible();
 
-    await doubleTap(page);
+    await tapPicture(page, 2);
     await expect.poll(async () => widthOffBy(picture, fitted)).toBeLessThanOrEqual(1);
     await expect(appBarTitle(page)).toBeVisible();
   });
