@@ -42,6 +42,7 @@ test("the About page shows the versions and names, a back arrow, no action and n
 
 test("on a tall screen the button sits a fifth of the free space below the developer name", async ({ page }) => {
   const about = await openAbout(page);
+  await expect(about.getByTestId("scroll-thumb")).toHaveCount(0);
   const name = await about.getByText("Vellumora Studio").boundingBox();
   const button = await about.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }).boundingBox();
   const scroller = await about.getByTestId("about-scroll").boundingBox();
@@ -59,10 +60,14 @@ test("on a short screen (a small phone held sideways) the content scrolls", asyn
   const scroller = about.getByTestId("about-scroll");
   const { scrollHeight, clientHeight } = await scroller.evaluate((element) => ({ scrollHeight: element.scrollHeight, clientHeight: element.clientHeight }));
   expect(scrollHeight).toBeGreaterThan(clientHeight);
+  const thumb = about.getByTestId("scroll-thumb");
+  await expect(thumb).toBeVisible();
+  const topBefore = (await thumb.boundingBox())?.y ?? 0;
   await scroller.evaluate((element) => {
     element.scrollTop = element.scrollHeight;
   });
   await expect(about.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" })).toBeInViewport();
+  await expect.poll(async () => (await thumb.boundingBox())?.y ?? 0).toBeGreaterThan(topBefore);
 });
 
 test("the developer page button opens the configured address in a new tab", async ({ page, context }) => {

@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { alpha, useTheme } from "@mui/material/styles";
+import { ScrollArea } from "../scrollArea";
 
 interface AboutContentProps {
   readonly versionText: string;
@@ -25,14 +26,14 @@ export function AboutContent({ versionText, appName, developerName, description,
   const secondary = theme.palette.secondary.main;
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", bgcolor: dimmed ? "rgba(0, 0, 0, 0.45)" : "transparent" }}>
-      <Box data-testid="about-scroll" sx={{ flex: 1, minHeight: 0, overflowY: "scroll", overflowX: "hidden" }}>
+      <ScrollArea testId="about-scroll">
         <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
           {gap(32)}
           <Typography variant="overline" component="p" sx={{ lineHeight: "normal" }}>
             {versionText}
           </Typography>
           {gap(24)}
-          <Typography variant="h4" component="h1" align="center" sx={{ color: theme.palette.text.primary, px: 2, pb: 2 }}>
+          <Typography variant="h4" component="h2" align="center" sx={{ color: theme.palette.text.primary, px: 2, pb: 2 }}>
             {appName}
           </Typography>
           {gap(4)}
@@ -67,7 +68,7 @@ export function AboutContent({ versionText, appName, developerName, description,
           {gap(8)}
           {gap(10)}
         </Box>
-      </Box>
+      </ScrollArea>
     </Box>
   );
 }

@@ -3,13 +3,13 @@ import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
-import { useLayoutEffect, useRef } from "react";
 import type { ActivityConfig } from "../../config/activities";
 import type { DrawerConfig, DrawerDivider, ScrollPosition } from "../../config/drawer";
 import { withOpacity, type AppTheme } from "../../config/theme";
 import { argbToCss } from "../../ui/color";
 import { FaIcon } from "../../ui/faIcon";
 import { roleCss } from "../frame/pageLook";
+import { ScrollArea } from "../scrollArea";
 
 interface DrawerViewProps {
   readonly drawer: DrawerConfig;
@@ -54,40 +54,36 @@ export function DrawerView({ drawer, theme, onOpenActivity, onOpenAbout }: Drawe
 }
 
 function DrawerItemList({ drawer, theme, onOpenActivity }: Omit<DrawerViewProps, "onOpenAbout">) {
-  const list = useRef<HTMLUListElement>(null);
   const { scrollPosition } = drawer;
-  // The list opens where it was left: its offset lives with the drawer record for the process.
-  useLayoutEffect(() => {
-    if (list.current !== null) list.current.scrollTop = scrollPosition.offset;
-  }, [scrollPosition]);
   const icons = theme.iconTheme;
+  // The list opens where it was left: its offset lives with the drawer record for the process.
   return (
-    <List
-      ref={list}
-      disablePadding
-      onScroll={(event) => {
-        keepOffset(scrollPosition, event.currentTarget.scrollTop);
+    <ScrollArea
+      initialOffset={scrollPosition.offset}
+      onScrolled={(offset) => {
+        keepOffset(scrollPosition, offset);
       }}
-      sx={{ flex: 1, minHeight: 0, overflowY: "scroll" }}
     >
-      {drawer.items.map((item, index) =>
-        item.kind === "divider" ? (
-          <DividerRow key={index} divider={item} color={withOpacity(theme.colorScheme.onBackground, 0.24)} />
-        ) : (
-          <ListItemButton
-            key={index}
-            onClick={() => {
-              onOpenActivity(item.activity);
-            }}
-          >
-            <ListItemIcon sx={{ minWidth: icons.size + 5 }}>
-              <FaIcon icon={item.activity.icon} size={icons.size} color={argbToCss(icons.color)} opacity={icons.opacity} />
-            </ListItemIcon>
-            <ListItemText primary={item.activity.title} slotProps={{ primary: { style: roleCss(theme.textTheme.titleMedium) } }} />
-          </ListItemButton>
-        ),
-      )}
-    </List>
+      <List disablePadding>
+        {drawer.items.map((item, index) =>
+          item.kind === "divider" ? (
+            <DividerRow key={index} divider={item} color={withOpacity(theme.colorScheme.onBackground, 0.24)} />
+          ) : (
+            <ListItemButton
+              key={index}
+              onClick={() => {
+                onOpenActivity(item.activity);
+              }}
+            >
+              <ListItemIcon sx={{ minWidth: icons.size + 5 }}>
+                <FaIcon icon={item.activity.icon} size={icons.size} color={argbToCss(icons.color)} opacity={icons.opacity} />
+              </ListItemIcon>
+              <ListItemText primary={item.activity.title} slotProps={{ primary: { style: roleCss(theme.textTheme.titleMedium) } }} />
+            </ListItemButton>
+          ),
+        )}
+      </List>
+    </ScrollArea>
   );
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { ActivityConfig, ActivityFields, AnyActivityConfig } from "../../config/activities";
 import { IconRef } from "../../config/assets";
 import { ScrollPosition, type DrawerConfig } from "../../config/drawer";
@@ -45,6 +45,17 @@ function record(overrides: Partial<ActivityFields>): AnyActivityConfig {
 function appBarButtons(): string[] {
   return within(screen.getByTestId("app-bar")).getAllByRole("button").map((button) => button.getAttribute("aria-label") ?? "");
 }
+
+// jsdom lays nothing out and has no ResizeObserver; one that never reports is enough for these tests.
+beforeAll(() => {
+  vi.stubGlobal(
+    "ResizeObserver",
+    class {
+      observe(): void {}
+      disconnect(): void {}
+    },
+  );
+});
 
 afterEach(cleanup);
 
