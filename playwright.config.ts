@@ -1,3 +1,4 @@
+import { cpus } from "node:os";
 import { defineConfig } from "@playwright/test";
 import { findChromium } from "./scripts/findChromium.mjs";
 
@@ -7,7 +8,10 @@ export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.test.ts",
   fullyParallel: true,
-  workers: 6,
+  // Each worker drives a whole Chromium; more than half the cores makes gesture and timing roads stumble.
+  workers: Math.max(2, Math.min(6, Math.floor(cpus().length / 2))),
+  // One retry on CI, so a stumble of a loaded machine does not sink the run; a real fault fails twice.
+  retries: process.env.CI === undefined ? 0 : 1,
   reporter: [["list"]],
   timeout: 60_000,
   use: {
