@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { buildAppConfig } from "../config/vellumoraConfig";
 import { FakeTime, SequenceRandom } from "../core/fakeTime";
 import { RecordingPlatform } from "../platform/recordingPlatform";
@@ -9,6 +9,7 @@ import { systemUiChannelName } from "../platform/systemUi";
 import type { NavigatorObserver } from "../ui/navigator";
 import { ActivityNavigator } from "./activityNavigator";
 import { AppRoot } from "./AppRoot";
+import { preloadActivityScreens } from "./lazyActivityScreens";
 import { SplashDelayStream } from "./splashDelayStream";
 
 function start() {
@@ -48,6 +49,9 @@ function start() {
 afterEach(cleanup);
 
 // The real screens render below the root, the gallery with its grid, which takes a while in jsdom.
+// As in the app, the screens' code is there by the time the splash ends.
+beforeAll(() => preloadActivityScreens());
+
 describe("AppRoot", { timeout: 30_000 }, () => {
   it("opens on the splash, hides the bars, and replaces it by the dashboard after the delay", async () => {
     const { platform, events, crashLog, advance } = start();

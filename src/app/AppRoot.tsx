@@ -12,7 +12,7 @@ import { RouteAwareObserverContext, type AppNavigator } from "../ui/navigatorCon
 import { browserHistory } from "../ui/navigatorHistory";
 import { RouteAwareObserver } from "../ui/navigatorRouteAware";
 import { NavigatorView } from "../ui/navigatorView";
-import { activityScreenBuilder } from "./activityScreens";
+import { activityScreenBuilder } from "./lazyActivityScreens";
 import { ActivityRouteObserver } from "./activityRouteObserver";
 import { AppConfigContext, AppServicesContext, useAppConfig } from "./appContext";
 import type { AppServices } from "./appServices";

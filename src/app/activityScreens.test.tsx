@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AboutActivityConfig } from "../config/activities";
 import type { AppConfig } from "../config/appConfig";
 import { buildAppConfig } from "../config/vellumoraConfig";
-import { activityScreenBuilder } from "./activityScreens";
+import { activityScreenBuilder, preloadActivityScreens } from "./lazyActivityScreens";
 import { AppConfigContext } from "./appContext";
 
 afterEach(cleanup);
+beforeAll(() => preloadActivityScreens());
 
 describe("activityScreenBuilder", () => {
   it("shows a clear configuration error when the first record of the route is of another kind", () => {

@@ -49,7 +49,7 @@ function screenOf(activity: AnyActivityConfig): ReactNode {
 }
 
 /** The record of the first entry with this entry's route (the published configuration wins), of the entry's kind. */
-function ActivityScreen({ entry }: { entry: ActivityEntry }): ReactNode {
+export function ActivityScreen({ entry }: { entry: ActivityEntry }): ReactNode {
   const config = useAppConfig();
   const activity = findActivity(config, entry.activity.route) ?? entry.activity;
   if (activity.kind !== entry.activity.kind) {
@@ -58,9 +58,4 @@ function ActivityScreen({ entry }: { entry: ActivityEntry }): ReactNode {
     );
   }
   return screenOf(activity);
-}
-
-/** The screen builder of an activity entry, for the route table. */
-export function activityScreenBuilder(entry: ActivityEntry): () => ReactNode {
-  return () => <ActivityScreen entry={entry} />;
 }

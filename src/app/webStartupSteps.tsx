@@ -18,6 +18,7 @@ import { ActivityNavigator } from "./activityNavigator";
 import type { AppServices } from "./appServices";
 import { AppRoot } from "./AppRoot";
 import { AfterFirstFrame, FirstFrameSignal } from "./firstFrameSignal";
+import { preloadActivityScreens } from "./lazyActivityScreens";
 import { SplashDelayStream } from "./splashDelayStream";
 import { showStartFailure } from "./startFailure";
 import type { StartupSteps } from "./startup";
@@ -55,6 +56,7 @@ export function webStartupSteps(page: Document): StartupSteps {
   let root: Root | undefined;
   // What is not needed for the first frame loads after it.
   const firstFrame = new FirstFrameSignal();
+  void firstFrame.shown.then(preloadActivityScreens);
 
   return {
     ensureUiBinding: () => {

@@ -10,6 +10,7 @@ import { GalleryRepository } from "./galleryRepository";
 import { GalleryScrollController } from "./galleryScrollController";
 import { scrollEndTrigger } from "./scrollEndTrigger";
 import { useViewportWidth } from "./useViewportWidth";
+import { preloadPictureViewer } from "./viewer/lazyPictureViewerScreen";
 import { pictureViewerRoute } from "./viewer/pictureViewerRoute";
 
 /** The fields of a gallery activity that its screen reads. */
@@ -70,6 +71,11 @@ function GalleryScreenView<A extends GalleryScreenActivity>({ activity, network,
       });
     };
   }, [owned]);
+
+  // The viewer's code arrives while the grid shows, so a tap on a tile opens it at once.
+  useEffect(() => {
+    void preloadPictureViewer();
+  }, []);
 
   // Every build of the screen loads again; the cubit's own states rebuild only the content below.
   useEffect(() => {

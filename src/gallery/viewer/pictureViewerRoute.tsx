@@ -3,7 +3,7 @@ import type { BannerSlotActivity } from "../../screens/frame/bannerSlot";
 import { Route } from "../../ui/navigator";
 import type { AppRoute } from "../../ui/navigatorContext";
 import { PageController } from "./pageController";
-import { PictureViewerScreen } from "./PictureViewerScreen";
+import { LazyPictureViewerScreen } from "./lazyPictureViewerScreen";
 
 /** Pages are 1.1 screen widths wide, so a gap of a tenth of the screen shows between two pictures. */
 const viewerViewportFraction = 1.1;
@@ -11,5 +11,5 @@ const viewerViewportFraction = 1.1;
 /** The unnamed full-screen page that shows the gallery's `pictures` from `index` on. */
 export function pictureViewerRoute(record: BannerSlotActivity, pictures: readonly GalleryImage[], index: number): AppRoute {
   const pageController = new PageController({ initialPage: index, viewportFraction: viewerViewportFraction, keepPage: true });
-  return Route.page(() => <PictureViewerScreen pictures={pictures} record={record} pageController={pageController} />);
+  return Route.page(() => <LazyPictureViewerScreen pictures={pictures} record={record} pageController={pageController} />);
 }

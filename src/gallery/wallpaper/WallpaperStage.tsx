@@ -8,7 +8,7 @@ import { useNavigator } from "../../ui/navigatorContext";
 import { useSnackBars } from "../../ui/snackBarHost";
 import { useStateHolder } from "../../ui/useStateHolder";
 import { usePictureViewer } from "../viewer/pictureViewerContext";
-import { CropScreen } from "./CropScreen";
+import { LazyCropScreen, preloadCropScreen } from "./lazyCropScreen";
 import { outcomeSnackBar } from "./outcomeLook";
 import { usePictureServices } from "./pictureServicesContext";
 import { useRouteShownRef } from "./useRouteShownRef";
@@ -46,6 +46,7 @@ export function WallpaperStage({ children, cropBottomBar }: WallpaperStageProps)
       // Closing the page closes the holders, which drops this follower with them.
       if (created) followWallpaperFlow(current.preparer, current.applier, page);
       setHolders(current);
+      void preloadCropScreen();
       void current.preparer.prepare(picture.image, services.assets);
     },
     [model, services, page],
@@ -96,7 +97,7 @@ function WallpaperFlowView({ holders, cropBottomBar, children }: WallpaperStageP
   if (state.kind === "WallpaperCropping") {
     const picture = model.pictures[currentIndex];
     return (
-      <CropScreen
+      <LazyCropScreen
         title={picture?.title ?? ""}
         bytes={state.bytes}
         aspect={aspect}

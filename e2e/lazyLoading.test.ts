@@ -1,0 +1,102 @@
+import { expect, test, type Page, type Route } from "@playwright/test";
+
+const crashReportOrigin = "https://crash-reports.example";
+const corsHeaders = { "access-control-allow-origin": "*" };
+const noInterstitials = "/?adsim=applovin.interstitial=fail:204,meta.interstitial=fail:1001";
+
+/** Answers the statistics and crash-report services in the browser and refuses every other outside host. */
+async function answerServices(page: Page): Promise<string[]> {
+  const envelopes: string[] = [];
+  await page.route(
+    (url) => url.hostname !== "127.0.0.1",
+    (route) => route.abort("blockedbyclient"),
+  );
+  await page.route("https://statistics.example/**", (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", headers: corsHeaders, body: JSON.stringify({ splashDelayMin: 300, splashDelayMax: 300 }) }),
+  );
+  await page.route(`${crashReportOrigin}/**`, async (route) => {
+    const body = route.request().postDataBuffer();
+    if (body !== null) envelopes.push(body.toString("utf8"));
+    await route.fulfill({ status: 200, contentType: "application/json", headers: corsHeaders, body: "{}" });
+  });
+  return envelopes;
+}
+
+/** Holds back the script chunks whose names match until `release` is called. */
+async function holdChunks(page: Page, name: RegExp): Promise<{ requested: Promise<Route>; release: () => void }> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let requested: (route: Route) => void = () => undefined;
+  const first = new Promise<Route>((resolve) => {
+    requested = resolve;
+  });
+  await page.route(name, async (route) => {
+    requested(route);
+    await released;
+    await route.continue();
+  });
+  return { requested: first, release };
+}
+
+interface ReportedEvent {
+  readonly release?: string;
+  readonly user?: { readonly id?: string };
+  readonly tags?: Record<string, string>;
+  readonly exception?: { readonly values?: readonly { readonly value?: string; readonly mechanism?: { readonly handled?: boolean } }[] };
+}
+
+function eventsIn(envelopes: readonly string[]): ReportedEvent[] {
+  return envelopes.flatMap((envelope) => {
+    const lines = envelope.split("\n").filter((line) => line !== "");
+    const events: ReportedEvent[] = [];
+    for (let i = 1; i + 1 < lines.length; i += 2) {
+      if ((JSON.parse(lines[i] ?? "{}") as { type?: string }).type === "event") events.push(JSON.parse(lines[i + 1] ?? "{}") as ReportedEvent);
+    }
+    return events;
+  });
+}
+
+test("the crash reporter's SDK is fetched only once the app is on screen, and errors from before it arrive reach it", async ({ page }) => {
+  const envelopes = await answerServices(page);
+  const sdk = await holdChunks(page, /\/assets\/crashReportSdk-[^/]*\.js$/u);
+  await page.goto(noInterstitials);
+  await sdk.requested;
+  expect(await page.evaluate(() => document.getElementById("launch-screen") === null)).toBe(true);
+  await page.evaluate(() => {
+    for (let i = 0; i < 150; i++) {
+      setTimeout(() => {
+        throw new Error(`Early error ${i}`);
+      }, 0);
+    }
+  });
+  await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 10_000 });
+  expect(eventsIn(envelopes)).toEqual([]);
+  sdk.release();
+  await expect.poll(() => eventsIn(envelopes).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+  const events = eventsIn(envelopes);
+  expect(events.length).toBeLessThanOrEqual(40);
+  const [event] = events;
+  expect(event?.exception?.values?.[0]?.value).toMatch(/^Early error \d+$/u);
+  expect(event?.exception?.values?.[0]?.mechanism?.handled).toBe(false);
+  expect(event?.release).toBe("example.vellumora.wallpapers+1.9+9025@2.77.3");
+  expect(event?.user?.id).toBe("27183");
+  expect(Object.keys(event?.tags ?? {})).toEqual(["builderVersion", "appId", "appVersion", "versionCode"]);
+});
+
+test("a tile tapped before the viewer's code has arrived shows a progress ring, then the picture", async ({ page }) => {
+  await answerServices(page);
+  const viewer = await holdChunks(page, /\/assets\/PictureViewerScreen-[^/]*\.js$/u);
+  await page.goto(noInterstitials);
+  await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 10_000 });
+  await page.getByRole("button", { name: "Vellumora" }).first().click();
+  // The gallery asks for the viewer's code as soon as it shows.
+  await viewer.requested;
+  await page.getByRole("button", { name: "Picture 1", exact: true }).click();
+  await expect(page.getByRole("progressbar", { name: "Opening the picture" })).toBeVisible();
+  viewer.release();
+  await expect(page.getByRole("region", { name: "Pictures" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
+  await expect(page.getByRole("progressbar", { name: "Opening the picture" })).toHaveCount(0);
+});

@@ -1,0 +1,19 @@
+import type { ReactNode } from "react";
+import type { ActivityEntry } from "../config/appConfig";
+import { LoadingPanel } from "../ui/loadingPanel";
+import { preloadableComponent } from "../ui/preloadableComponent";
+
+// The activities' screens are their own chunk: the first frame is the splash, which needs none of them.
+const screens = preloadableComponent<{ entry: ActivityEntry }>(async () => (await import("./activityScreens")).ActivityScreen, {
+  loading: <LoadingPanel label="Loading the page" background="background.default" color="text.primary" />,
+  failed: <LoadingPanel failed label="This page could not be loaded. Restart the app to try again." background="background.default" color="text.primary" />,
+});
+
+/** Fetches the screens' code, which the splash's time covers. */
+export const preloadActivityScreens = screens.preload;
+
+/** The screen builder of an activity entry, for the route table. */
+export function activityScreenBuilder(entry: ActivityEntry): () => ReactNode {
+  const Screen = screens.Component;
+  return () => <Screen entry={entry} />;
+}
