@@ -1,11 +1,10 @@
 import { readFileSync } from "node:fs";
+import sharp from "sharp";
 import { expect, test, type Download, type Locator, type Page } from "@playwright/test";
 import { galleryPictures } from "../src/config/generated/galleryPictures";
 import { baseColorScheme } from "../src/config/theme";
 import { channelCallsProperty, type RecordedChannelCall } from "../src/platform/channelCallRecorder";
-import { shareChannelName } from "../src/platform/sharePlugin";
 import { temporaryDirectoryPath } from "../src/platform/temporaryFiles";
-import { wallpaperChannelName } from "../src/platform/wallpaperPlugin";
 
 // The phone of the proportions 0.45 (1080 × 2400).
 test.use({ viewport: { width: 1080, height: 2400 }, acceptDownloads: true });
@@ -96,6 +95,9 @@ async function keptScreens(page: Page): Promise<string[]> {
   );
 }
 
+const wallpaperChannelName = "vellumora/wallpaper";
+const shareChannelName = "vellumora/share";
+
 /** The calls the app has made so far on one platform channel, as the test build records them. */
 async function channelCalls(page: Page, channel: string): Promise<RecordedChannelCall[]> {
   const calls = await page.evaluate(
@@ -122,6 +124,12 @@ async function downloadedBytes(download: Download): Promise<Buffer> {
 
 /** A 0xAARRGGBB colour as the browser writes an opaque computed colour. */
 const cssRgb = (argb: number): string => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
+
+/** The colour the page shows at a point of the viewport, as red, green and blue. */
+async function colourAt(page: Page, x: number, y: number): Promise<number[]> {
+  const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  return [...(await sharp(shot).removeAlpha().raw().toBuffer())];
+}
 
 const snackBar = (page: Page, text: string) => page.locator(".MuiSnackbarContent-root").filter({ hasText: text });
 
@@ -160,6 +168,21 @@ test.describe("setting a picture as wallpaper", () => {
     await expect(page.getByRole("heading", { level: 1 })).toHaveText(picture(2).title);
     await expect(page.getByRole("button", { name: "Close" })).toBeVisible();
     await page.screenshot({ path: "/tmp/wallpaper-crop-screen.png" });
+  });
+
+  test("the crop screen's bands darken the viewer's own ground, not the gallery under it", async ({ page }) => {
+    await openViewerAt(page, 2);
+    await openCropScreen(page);
+    const area = await box(page.getByTestId("crop-area"));
+    // Black at alpha 100 over the colour scheme's background.
+    const ground = baseColorScheme.background;
+    const darkened = [16, 8, 0].map((shift) => Math.round(((ground >>> shift) & 0xff) * (1 - 100 / 255)));
+    for (const y of [area.y - 8, area.y + area.height + 40]) {
+      const colour = await colourAt(page, 4, y);
+      colour.forEach((channel, i) => {
+        expect(Math.abs(channel - (darkened[i] ?? 0)), `colour ${colour.join(", ")} at y ${y}`).toBeLessThanOrEqual(2);
+      });
+    }
   });
 
   test("the crop rectangle keeps the screen's proportions while it is resized", async ({ page }) => {

@@ -79,46 +79,50 @@ export function PictureViewerScreen({ pictures, record, pageController }: Pictur
   }, [currentIndex]);
 
   const title = model.pictures[currentIndex]?.title ?? "";
+  const background = controlsVisible ? theme.palette.background.default : "#000000";
   return (
     <PictureViewerContext value={model}>
       <SnackBarHost>
-        <WallpaperStage cropBottomBar={<BannerSlot activity={record} />}>
-          <Box ref={page} sx={{ position: "relative", display: "flex", flexDirection: "column", width: "100%", height: "100dvh", overflow: "hidden" }}>
-            <Box component="section" aria-label="Pictures" sx={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
-              <ZoomPagerView
-                model={model}
-                background={controlsVisible ? theme.palette.background.default : "#000000"}
-                foreground={controlsVisible ? theme.palette.text.primary : "#ffffff"}
-                heroShown={visible}
-                onPager={setPager}
-              />
-              {controlsVisible && (
-                <ViewerControlColumn>
-                  <ZoomButton
-                    onPress={() => {
-                      model.zoomButtonPressed();
-                    }}
-                  />
-                  <ShareButton />
-                  <SetWallpaperButton />
-                </ViewerControlColumn>
-              )}
-              {controlsVisible && (
-                <AppBar position="absolute">
-                  <Toolbar>
-                    <IconButton edge="start" color="inherit" aria-label="Back" onClick={goBack}>
-                      <ArrowBack />
-                    </IconButton>
-                    <Typography variant="h6" component="h1" noWrap>
-                      {title}
-                    </Typography>
-                  </Toolbar>
-                </AppBar>
-              )}
+        {/* The page's own ground, also under the crop screen that takes the pager's place. */}
+        <Box sx={{ background }}>
+          <WallpaperStage cropBottomBar={<BannerSlot activity={record} />}>
+            <Box ref={page} sx={{ position: "relative", display: "flex", flexDirection: "column", width: "100%", height: "100dvh", overflow: "hidden" }}>
+              <Box component="section" aria-label="Pictures" sx={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
+                <ZoomPagerView
+                  model={model}
+                  background={background}
+                  foreground={controlsVisible ? theme.palette.text.primary : "#ffffff"}
+                  heroShown={visible}
+                  onPager={setPager}
+                />
+                {controlsVisible && (
+                  <ViewerControlColumn>
+                    <ZoomButton
+                      onPress={() => {
+                        model.zoomButtonPressed();
+                      }}
+                    />
+                    <ShareButton />
+                    <SetWallpaperButton />
+                  </ViewerControlColumn>
+                )}
+                {controlsVisible && (
+                  <AppBar position="absolute">
+                    <Toolbar>
+                      <IconButton edge="start" color="inherit" aria-label="Back" onClick={goBack}>
+                        <ArrowBack />
+                      </IconButton>
+                      <Typography variant="h6" component="h1" noWrap>
+                        {title}
+                      </Typography>
+                    </Toolbar>
+                  </AppBar>
+                )}
+              </Box>
+              <BannerSlot activity={record} />
             </Box>
-            <BannerSlot activity={record} />
-          </Box>
-        </WallpaperStage>
+          </WallpaperStage>
+        </Box>
       </SnackBarHost>
     </PictureViewerContext>
   );
