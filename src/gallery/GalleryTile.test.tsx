@@ -43,6 +43,9 @@ function renderTile(options: { visiblePage?: boolean } = {}) {
     leaveScreen: () => {
       cross(onScreen, false);
     },
+    enterScreen: () => {
+      cross(onScreen, true);
+    },
   };
 }
 
@@ -96,10 +99,15 @@ describe("GalleryTile", () => {
     expect(image.style.opacity).toBe("1");
   });
 
-  it("shows a picture that arrives off screen at once, without a spinner left to fade", () => {
-    const { comeNear, leaveScreen } = renderTile();
+  it("spins only while on screen, and shows a picture that arrives off screen at once, without a fade", () => {
+    const { comeNear, leaveScreen, enterScreen } = renderTile();
     comeNear();
     leaveScreen();
+    expect(spinner()).toBeNull();
+    enterScreen();
+    expect(spinner()).not.toBeNull();
+    leaveScreen();
+    expect(spinner()).toBeNull();
     const image = picture();
     if (image === null) throw new Error("No picture.");
     fireEvent.load(image);

@@ -14,7 +14,7 @@ export const spinnerThickness = 4.4;
 
 /**
  * "fading": the picture arrived on screen and fades in while the spinner fades out; "shown": it is in,
- * with no spinner left (a picture that arrives off screen goes there at once, as no one would see a fade).
+ * with no spinner left (a picture that arrives off screen goes there at once: no one would see a fade).
  */
 type TileLoad = "loading" | "fading" | "shown" | "failed";
 
@@ -74,16 +74,28 @@ function TileHero({ tag, src, color, watcher }: TileHeroProps) {
   const box = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(false);
   const [built, setBuilt] = useState(false);
+  const [onScreen, setOnScreen] = useState(true);
   const [load, setLoad] = useState<TileLoad>("loading");
   const hero = useHeroStyle(tag);
+  // Where the cell is matters only while its picture loads; later crossings must not build it again.
+  const loading = useRef(true);
+  useEffect(() => {
+    loading.current = load === "loading";
+  }, [load]);
 
   useEffect(() => {
     const element = box.current;
     if (element === null) return;
-    return watcher.watch(element, (isNear) => {
-      setNear(isNear);
-      if (isNear) setBuilt(true);
-    });
+    return watcher.watch(
+      element,
+      (isNear) => {
+        setNear(isNear);
+        if (isNear) setBuilt(true);
+      },
+      (isOnScreen) => {
+        if (loading.current) setOnScreen(isOnScreen);
+      },
+    );
   }, [watcher]);
 
   const arrived = (): void => {
@@ -93,6 +105,8 @@ function TileHero({ tag, src, color, watcher }: TileHeroProps) {
   const spinnerGone = (): void => {
     setLoad("shown");
   };
+  // A picture that loads off screen needs no spinner: it is in before anyone could see one.
+  const spinner = load === "fading" || (load === "loading" && onScreen);
 
   // Only cells near the visible area are shared elements, so a page change captures a handful of them.
   return (
@@ -110,8 +124,8 @@ function TileHero({ tag, src, color, watcher }: TileHeroProps) {
             }}
             style={pictureStyle[load]}
           />
-          {(load === "loading" || load === "fading") && (
-            <CircularProgress thickness={spinnerThickness} aria-hidden onTransitionEnd={spinnerGone} onTransitionCancel={spinnerGone} sx={spinnerSx[load]} />
+          {spinner && (
+            <CircularProgress thickness={spinnerThickness} aria-hidden onTransitionEnd={spinnerGone} onTransitionCancel={spinnerGone} sx={load === "fading" ? spinnerSx.fading : spinnerSx.loading} />
           )}
           {load === "failed" && <ErrorIcon color="error" titleAccess="Picture not available" sx={errorIconSx} />}
         </>

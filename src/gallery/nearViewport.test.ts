@@ -35,19 +35,25 @@ describe("NearViewportWatcher", () => {
     expect([...screen.observed]).toEqual([a, b]);
   });
 
-  it("tells each element of its own crossings of the near band, and the screen observer tells no one", () => {
+  it("tells each element of its own crossings of the near band and of the visible area", () => {
     const watcher = new NearViewportWatcher();
     watcher.setRoot(root);
     const [a, b] = [element(), element()];
     const heard: string[] = [];
-    watcher.watch(a, (isNear) => heard.push(`a ${isNear}`));
-    watcher.watch(b, (isNear) => heard.push(`b ${isNear}`));
+    watcher.watch(
+      a,
+      (isNear) => heard.push(`a near ${isNear}`),
+      (onScreen) => heard.push(`a screen ${onScreen}`),
+    );
+    watcher.watch(b, (isNear) => heard.push(`b near ${isNear}`));
     const { near, screen } = observers();
     near.report(b, true);
     near.report(a, true);
-    screen.report(a, false);
+    screen.report(a, true);
+    screen.report(b, true);
     near.report(b, false);
-    expect(heard).toEqual(["b true", "a true", "b false"]);
+    screen.report(a, false);
+    expect(heard).toEqual(["b near true", "a near true", "a screen true", "b near false", "a screen false"]);
   });
 
   it("counts an element on screen until the screen observer has seen it outside, and again once back", () => {
@@ -69,9 +75,14 @@ describe("NearViewportWatcher", () => {
     watcher.setRoot(root);
     const cell = element();
     const heard: boolean[] = [];
-    const stop = watcher.watch(cell, (isNear) => heard.push(isNear));
+    const stop = watcher.watch(
+      cell,
+      (isNear) => heard.push(isNear),
+      (onScreen) => heard.push(onScreen),
+    );
     const { near, screen } = observers();
     screen.report(cell, false);
+    heard.length = 0;
     stop();
     expect(near.observed.has(cell)).toBe(false);
     expect(screen.observed.has(cell)).toBe(false);

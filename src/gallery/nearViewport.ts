@@ -1,11 +1,16 @@
+interface Listeners {
+  readonly near: (near: boolean) => void;
+  readonly screen: (onScreen: boolean) => void;
+}
+
 /**
  * Tells each watched element whenever it comes within a screen's height of the visible area or leaves
  * that band, with one observer for all of them: cells build their pictures only as they scroll into view.
- * A second observer notes which elements are off the visible area itself, without telling anyone, so a
- * cell can ask at the moment its picture arrives whether a fade would be seen at all.
+ * A second observer follows the visible area itself, so a cell shows a spinner only where it can be seen
+ * and can ask, at the moment its picture arrives, whether a fade would be seen at all.
  */
 export class NearViewportWatcher {
-  readonly #callbacks = new Map<Element, (near: boolean) => void>();
+  readonly #listeners = new Map<Element, Listeners>();
   readonly #offScreen = new Set<Element>();
   #near: IntersectionObserver | null = null;
   #screen: IntersectionObserver | null = null;
@@ -16,19 +21,22 @@ export class NearViewportWatcher {
     this.#root = root;
   }
 
-  /** Calls `onChange` as the element comes near and goes; returns the function that stops watching it. */
-  watch(element: Element, onChange: (near: boolean) => void): () => void {
-    // Without the observer (old browsers, test DOMs) every cell counts as near.
+  /**
+   * Calls `onNear` as the element comes near and goes, and `onScreen` as it enters the visible area and
+   * leaves it; returns the function that stops watching it.
+   */
+  watch(element: Element, onNear: (near: boolean) => void, onScreen: (onScreen: boolean) => void = () => undefined): () => void {
+    // Without the observer (old browsers, test DOMs) every cell counts as near and on screen.
     if (typeof IntersectionObserver === "undefined") {
-      onChange(true);
+      onNear(true);
       return () => undefined;
     }
-    this.#callbacks.set(element, onChange);
+    this.#listeners.set(element, { near: onNear, screen: onScreen });
     this.#ensureObservers();
     this.#near?.observe(element);
     this.#screen?.observe(element);
     return () => {
-      this.#callbacks.delete(element);
+      this.#listeners.delete(element);
       this.#offScreen.delete(element);
       this.#near?.unobserve(element);
       this.#screen?.unobserve(element);
@@ -45,23 +53,25 @@ export class NearViewportWatcher {
     this.#screen?.disconnect();
     this.#near = null;
     this.#screen = null;
-    this.#callbacks.clear();
+    this.#listeners.clear();
     this.#offScreen.clear();
   }
 
   #ensureObservers(): void {
     this.#near ??= new IntersectionObserver(
       (entries) => {
-        for (const entry of entries) this.#callbacks.get(entry.target)?.(entry.isIntersecting);
+        for (const entry of entries) this.#listeners.get(entry.target)?.near(entry.isIntersecting);
       },
       { root: this.#root, rootMargin: "100% 0px" },
     );
     this.#screen ??= new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
-          if (!this.#callbacks.has(entry.target)) continue;
+          const listeners = this.#listeners.get(entry.target);
+          if (listeners === undefined) continue;
           if (entry.isIntersecting) this.#offScreen.delete(entry.target);
           else this.#offScreen.add(entry.target);
+          listeners.screen(entry.isIntersecting);
         }
       },
       { root: this.#root },
