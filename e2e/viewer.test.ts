@@ -271,13 +271,18 @@ test.describe("picture viewer", () => {
     await expect.poll(async () => widthOffBy(picture, 2 * screenSize.width)).toBeLessThanOrEqual(1);
   });
 
-  test("back from picture 10 returns to the grid with tile 10 in view", async ({ page }) => {
+  test("back from picture 10 returns to the grid with tile 10 in view, reported as a move to the gallery", async ({ page }) => {
+    const logged: string[] = [];
+    page.on("console", (message) => logged.push(message.text()));
     await openViewerAt(page, 9);
     const fingers = await Fingers.on(page);
     await fingers.swipe(340, 40);
     await expect(appBarTitle(page)).toHaveText(title(10));
     // A tap while the page still glides only stops it, as on a phone; wait for it to rest.
     await expect(shownPicture(page, 10)).toBeInViewport({ ratio: 0.95 });
+    const toGallery = (): number => logged.filter((line) => line.includes('"v3-navigation"') && line.includes('"to":"GalleryActivityConfig"')).length;
+    // One move from the dashboard into the gallery, one from the grid into the viewer.
+    expect(toGallery()).toBe(2);
     const flown = await watchFlights(page);
     await page.getByRole("button", { name: "Back" }).tap();
     await expect(page.getByLabel("Gallery page")).toBeVisible();
@@ -286,6 +291,8 @@ test.describe("picture viewer", () => {
     await expect(appBarTitle(page)).toBeHidden();
     // The picture on screen flew back to its own tile, not to the one the viewer was opened from.
     expect(await flown()).toEqual(["hero-10"]);
+    // Analytics hear of the way back as a move to the gallery, as of every move into it.
+    await expect.poll(() => toGallery()).toBe(3);
   });
 
   test("after paging far, the grid below has scrolled so the picture's tile is in view on the way back", async ({ page }) => {
