@@ -176,6 +176,35 @@ test("a thumbnail that cannot load shows the error icon while its neighbours sho
   await page.screenshot({ path: "/tmp/gallery-error-tile.png" });
 });
 
+test("a thumbnail that arrives on screen spins and then fades in; one that arrived off screen shows at once", async ({ page }) => {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`**/${thumbnailOf(40)}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openGallery(page);
+  const spinnerIn = (index: number): Locator => tile(page, index).locator(".MuiCircularProgress-root");
+
+  // Just below the screen, a cell is built ahead and its thumbnail comes in unseen.
+  await expect(tile(page, 20)).not.toBeInViewport();
+  await expect(tilePicture(page, 20)).toHaveJSProperty("complete", true);
+  await expect(spinnerIn(20)).toHaveCount(0);
+  await tile(page, 20).scrollIntoViewIfNeeded();
+  await expect(tilePicture(page, 20)).toHaveCSS("opacity", "1");
+  await expect(tilePicture(page, 20)).toHaveCSS("transition-duration", "0s");
+  await expect(spinnerIn(20)).toHaveCount(0);
+
+  await tile(page, 40).scrollIntoViewIfNeeded();
+  await expect(spinnerIn(40)).toBeVisible();
+  await expect(tilePicture(page, 40)).toHaveCSS("opacity", "0");
+  release();
+  await expect(tilePicture(page, 40)).toHaveCSS("opacity", "1");
+  await expect(spinnerIn(40)).toHaveCount(0);
+});
+
 test("tapping the sixth thumbnail opens that picture, and back returns to the grid where it was", async ({ page }) => {
   await openGallery(page);
   await tile(page, 5).tap();

@@ -26,11 +26,12 @@ const spinnerSx = { loading: { ...spinnerBase, opacity: 1 }, fading: { ...spinne
 const errorIconSx = { position: "absolute", top: "50%", left: "50%", transform: "translate(-50%, -50%)" } as const;
 
 const fillStyle: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };
+const coverStyle: CSSProperties = { ...fillStyle, objectFit: "cover", objectPosition: "center" };
 const pictureStyle: Record<TileLoad, CSSProperties> = {
-  loading: { ...fillStyle, objectFit: "cover", objectPosition: "center", opacity: 0 },
-  fading: { ...fillStyle, objectFit: "cover", objectPosition: "center", opacity: 1, transition: "opacity 500ms ease-in" },
-  shown: { ...fillStyle, objectFit: "cover", objectPosition: "center", opacity: 1 },
-  failed: { ...fillStyle, objectFit: "cover", objectPosition: "center", opacity: 0 },
+  loading: { ...coverStyle, opacity: 0 },
+  fading: { ...coverStyle, opacity: 1, transition: "opacity 500ms ease-in" },
+  shown: { ...coverStyle, opacity: 1 },
+  failed: { ...coverStyle, opacity: 0 },
 };
 
 export interface GalleryTileProps {
