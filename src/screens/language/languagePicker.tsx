@@ -25,6 +25,7 @@ export function LanguagePicker({ languages }: { readonly languages: AppLanguageS
     picker = (
       <div style={{ display: "flex", justifyContent: "center" }}>
         <Button
+          sx={{ textTransform: "none" }}
           onClick={() => {
             languages.languages.refresh();
           }}

@@ -68,7 +68,10 @@ describe("the language button", () => {
     await waitFor(() => {
       expect(repository.asked()).toBe(2);
     });
-    expect(await panel.findByRole("button", { name: "Try load again" })).toBeVisible();
+    const again = await panel.findByRole("button", { name: "Try load again" });
+    expect(again).toBeVisible();
+    // The label reads as written, not in the button style's capitals.
+    expect(getComputedStyle(again).textTransform).toBe("none");
     fireEvent.click(panel.getByRole("button", { name: "Close language panel" }));
     expect(navigator.routes).toHaveLength(1);
   });
