@@ -70,10 +70,23 @@ test("scrolling up 60 px takes the header off the screen", async ({ page }) => {
   const header = dashboard.getByTestId("dashboard-header");
   const scroller = dashboard.getByTestId("dashboard-scroll");
   const area = await boxOf(scroller);
+  // The 56 px toolbar sits at the top of the 60 px header, and stays there while the first 4 px scroll away.
+  const search = header.getByRole("button", { name: "Search" });
+  const toolbarCentre = async () => {
+    const button = await boxOf(search);
+    return button.y + button.height / 2;
+  };
+  expect(await toolbarCentre()).toBeCloseTo(28, 0);
   await page.mouse.move(area.x + area.width / 2, area.y + 400);
   await page.mouse.wheel(0, 4);
   await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(4);
   await expect(header.getByRole("heading", { name: "Vellumora" }).locator("..")).toHaveCSS("opacity", "1");
+  expect(await toolbarCentre()).toBeCloseTo(28, 0);
+  await page.mouse.wheel(0, 20);
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(24);
+  expect(await toolbarCentre()).toBeCloseTo(8, 0);
+  await page.mouse.wheel(0, -20);
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(4);
   await page.mouse.wheel(0, 56);
   await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(60);
   const box = await boxOf(header);

@@ -44,10 +44,12 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
         color: look.foreground,
         backgroundImage: "none",
         paddingTop: "env(safe-area-inset-top, 0px)",
-        justifyContent: "flex-end",
+        // The toolbar sits right under the status bar; a taller bar (the dashboard header) grows below it.
+        justifyContent: "flex-start",
       }}
     >
-      <Box sx={{ position: "relative", height: toolbarHeight, flex: "none" }}>
+      {/* Held under the status bar while a taller bar scrolls away, until the bar's bottom takes it along. */}
+      <Box sx={{ position: "sticky", top: "env(safe-area-inset-top, 0px)", height: toolbarHeight, flex: "none" }}>
         <Box inert={covered} sx={{ height: "100%", display: "flex", alignItems: "center", opacity: toolbarOpacity }}>
           {leading !== "none" && (
             <Box sx={{ width: 56, flex: "none", display: "flex", justifyContent: "center" }}>
