@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { headerElevation, headerExtent, headerToolbarOpacity } from "./dashboardHeaderRules";
+import { headerElevation, headerExtent, headerResizeEasing, headerToolbarOpacity } from "./dashboardHeaderRules";
 
 describe("the dashboard header", () => {
   it.each([
@@ -31,5 +31,21 @@ describe("the dashboard header", () => {
     [false, 0, 0],
   ])("scrolled under %s with a bar elevation of %s casts %s", (scrolled, rule, elevation) => {
     expect(headerElevation(scrolled, rule)).toBe(elevation);
+  });
+
+  // With its x control points at 1/3 and 2/3 the Bézier's x is its parameter, so y can be read off directly.
+  function easedAt(easing: string, t: number): number {
+    const points = /^cubic-bezier\(([^)]*)\)$/.exec(easing)?.[1]?.split(",").map(Number) ?? [];
+    const [x1, y1, x2, y2] = points;
+    expect([x1, x2]).toEqual([0.3333, 0.6667]);
+    const u = 1 - t;
+    return 3 * u * u * t * (y1 ?? NaN) + 3 * u * t * t * (y2 ?? NaN) + t * t * t;
+  }
+
+  it.each([
+    ["opening runs 1 − (1 − t)²", true, (t: number) => 1 - (1 - t) ** 2],
+    ["closing runs it backwards in time, t²", false, (t: number) => t ** 2],
+  ])("resize: %s", (_case, searchOpen, curve) => {
+    for (const t of [0, 0.1, 0.25, 0.5, 0.75, 0.9, 1]) expect(easedAt(headerResizeEasing(searchOpen), t)).toBeCloseTo(curve(t), 3);
   });
 });

@@ -4,8 +4,14 @@ export const toolbarHeight = 56;
 export const headerHeightClosed = 60;
 export const headerHeightOpen = 56;
 export const headerResizeMs = 400;
-/** The decelerating curve 1 − (1 − t)², written exactly as a cubic Bézier (the quadratic's control points raised). */
-export const headerResizeEasing = "cubic-bezier(0.3333, 0.6667, 0.6667, 1)";
+/**
+ * The header runs the decelerating curve 1 − (1 − t)² forwards while the search opens and backwards while
+ * it closes, so growing back follows the curve in reverse time, t². Both are exact cubic Béziers (the
+ * quadratics' control points raised).
+ */
+export function headerResizeEasing(searchOpen: boolean): string {
+  return searchOpen ? "cubic-bezier(0.3333, 0.6667, 0.6667, 1)" : "cubic-bezier(0.3333, 0, 0.6667, 0.3333)";
+}
 
 /** The header's full extent: the status-bar inset plus its current height, never less than a toolbar. */
 export function headerExtent(statusBarInset: number, height: number): number {

@@ -41,7 +41,7 @@ export function DashboardHeaderBar({ dashboard, look, context, scrollOffset, sea
       data-testid="dashboard-header"
       style={{
         height: `calc(env(safe-area-inset-top, 0px) + ${extent}px)`,
-        transition: `height ${headerResizeMs}ms ${headerResizeEasing}`,
+        transition: `height ${headerResizeMs}ms ${headerResizeEasing(searchOpen)}`,
         flex: "none",
         position: "relative",
         zIndex: 1,
