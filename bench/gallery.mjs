@@ -1,8 +1,8 @@
 // Gallery: card tap to the first screen of thumbnails decoded, and frames during a fling through all 209.
 import { ms, newPhonePage, noInterstitials, recordFrames, writeFigures } from "./harness.mjs";
 
-/** Resolves once every tile picture that intersects the screen is decoded. */
-const firstScreenDecoded = () => {
+/** True once every tile picture that intersects the screen has loaded. */
+const firstScreenLoaded = () => {
   const pictures = [...document.querySelectorAll('[data-testid="gallery-grid"] img')].filter((img) => {
     const box = img.getBoundingClientRect();
     return box.bottom > 0 && box.top < innerHeight && box.width > 0;
@@ -15,8 +15,17 @@ export async function openGallery(page, query = "") {
   await page.getByLabel("Dashboard page").waitFor({ timeout: 20_000 });
   const started = await page.evaluate(() => performance.now());
   await page.getByRole("button", { name: "Vellumora" }).first().tap();
-  await page.waitForFunction(firstScreenDecoded, null, { timeout: 20_000, polling: "raf" });
-  return (await page.evaluate(() => performance.now())) - started;
+  await page.waitForFunction(firstScreenLoaded, null, { timeout: 20_000, polling: "raf" });
+  // Loaded is not yet decoded: wait for the decode of every picture on screen too.
+  const decodedAt = await page.evaluate(async () => {
+    const pictures = [...document.querySelectorAll('[data-testid="gallery-grid"] img')].filter((img) => {
+      const box = img.getBoundingClientRect();
+      return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+    });
+    await Promise.all(pictures.map((img) => img.decode()));
+    return performance.now();
+  });
+  return decodedAt - started;
 }
 
 async function fling(page) {
