@@ -209,6 +209,36 @@ test.describe("setting a picture as wallpaper", () => {
     expect(await temporaryFiles(page)).toEqual({});
   });
 
+  test.describe("on a wide window, where filling it zooms far in", () => {
+    test.use({ viewport: { width: 800, height: 1000 } });
+
+    test("the picture keeps its zoom through the crop screen, closed or cropped", async ({ page }) => {
+      await openViewerAt(page, 2);
+      const shown = page.getByRole("img", { name: picture(2).title, exact: true });
+      const fitted = await box(shown);
+      await shown.dblclick();
+      // Filled, the picture is as wide as the pages.
+      const pagesWidth = (await box(page.getByRole("region", { name: "Pictures" }))).width;
+      expect(fitted.width).toBeLessThan(pagesWidth - 100);
+      await expect.poll(async () => Math.abs((await box(shown)).width - pagesWidth)).toBeLessThanOrEqual(1);
+      const zoomed = await box(shown);
+
+      await openCropScreen(page);
+      // The hidden pager does not page under the crop screen.
+      await page.keyboard.press("ArrowRight");
+      await press(page.getByRole("button", { name: "Close" }));
+      await expect(setAsWallpaper(page)).toBeVisible();
+      await expect(page.getByRole("heading", { level: 1 })).toHaveText(picture(2).title);
+      expect(await box(shown)).toEqual(zoomed);
+
+      await openCropScreen(page);
+      await cropToDialog(page);
+      await page.mouse.click(20, 500);
+      await expect(locationDialog(page)).toBeHidden();
+      expect(await box(shown)).toEqual(zoomed);
+    });
+  });
+
   const dismissals: [string, (page: Page) => Promise<void>][] = [
     ["a tap outside it", (page) => page.mouse.click(20, 1200)],
     [

@@ -24,6 +24,7 @@ import { ZoomPagerView } from "./ZoomPagerView";
 import { ShareButton } from "../share/ShareButton";
 import { SetWallpaperButton } from "../wallpaper/SetWallpaperButton";
 import { WallpaperStage } from "../wallpaper/WallpaperStage";
+import { useCropShown } from "../wallpaper/cropShownContext";
 
 export interface PictureViewerScreenProps {
   readonly pictures: readonly GalleryImage[];
@@ -60,9 +61,9 @@ export function PictureViewerScreen({ pictures, record, pageController }: Pictur
         goBack();
         return;
       }
-      // Without the pager (the crop screen shows in its place) arrows are left to the page.
+      // While the crop screen hides the pager, arrows are left to the page.
       const shown = pager.current;
-      if (action === null || shown === null) return;
+      if (action === null || shown === null || page.current?.checkVisibility() !== true) return;
       event.preventDefault();
       if (action === "previous") shown.previous();
       else shown.next();
@@ -119,11 +120,16 @@ export function PictureViewerScreen({ pictures, record, pageController }: Pictur
                   </AppBar>
                 )}
               </Box>
-              <BannerSlot activity={record} />
+              <PageBannerSlot activity={record} />
             </Box>
           </WallpaperStage>
         </Box>
       </SnackBarHost>
     </PictureViewerContext>
   );
+}
+
+/** The page's banner; the crop screen brings its own while the page is hidden under it. */
+function PageBannerSlot({ activity }: { readonly activity: BannerSlotActivity }) {
+  return useCropShown() ? null : <BannerSlot activity={activity} />;
 }

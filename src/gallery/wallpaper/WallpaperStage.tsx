@@ -2,12 +2,14 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useTheme, type Theme } from "@mui/material/styles";
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { StateHolder } from "../../core/stateHolder";
 import { wallpaperLocations, type GalleryImage, type WallpaperLocation } from "../../config/galleryModel";
 import { Route } from "../../ui/navigator";
 import { useNavigator } from "../../ui/navigatorContext";
 import { useSnackBars } from "../../ui/snackBarHost";
 import { useStateHolder } from "../../ui/useStateHolder";
 import { usePictureViewer } from "../viewer/pictureViewerContext";
+import { CropShownContext } from "./cropShownContext";
 import { LazyCropScreen, preloadCropScreen } from "./lazyCropScreen";
 import { outcomeSnackBar } from "./outcomeLook";
 import { usePictureServices } from "./pictureServicesContext";
@@ -17,6 +19,10 @@ import { cropAndPrepare, followWallpaperFlow, type WallpaperFlowPage } from "./w
 import { wallpaperHolders, type WallpaperHolders } from "./wallpaperHolders";
 import { WallpaperLocationDialog } from "./WallpaperLocationDialog";
 import { WallpaperStartContext } from "./wallpaperStartContext";
+import { WallpaperIdle, type WallpaperPreparerState } from "./wallpaperStates";
+
+/** Stands in for the preparer until the first press makes it. */
+const idlePreparer = new StateHolder<WallpaperPreparerState>(new WallpaperIdle());
 
 function isWallpaperLocation(value: unknown): value is WallpaperLocation {
   return typeof value === "string" && (wallpaperLocations as readonly string[]).includes(value);
@@ -54,7 +60,10 @@ export function WallpaperStage({ children, cropBottomBar }: WallpaperStageProps)
 
   return (
     <WallpaperStartContext value={start}>
-      {holders === null ? children : <WallpaperFlowView holders={holders} cropBottomBar={cropBottomBar}>{children}</WallpaperFlowView>}
+      {/* One tree before and after the first press, so the pager is not built anew by it. */}
+      <WallpaperFlowView holders={holders} cropBottomBar={cropBottomBar}>
+        {children}
+      </WallpaperFlowView>
     </WallpaperStartContext>
   );
 }
@@ -87,39 +96,41 @@ function useFlowPage(): WallpaperFlowPage {
   return page;
 }
 
-function WallpaperFlowView({ holders, cropBottomBar, children }: WallpaperStageProps & { readonly holders: WallpaperHolders }) {
+function WallpaperFlowView({ holders, cropBottomBar, children }: WallpaperStageProps & { readonly holders: WallpaperHolders | null }) {
   const model = usePictureViewer();
   const services = usePictureServices();
-  const state = useStateHolder(holders.preparer);
+  const preparerState = useStateHolder(holders?.preparer ?? idlePreparer);
   const { currentIndex } = useStateHolder(model);
   const aspect = useScreenAspect();
+  const cropping = preparerState.kind === "WallpaperCropping" ? preparerState : null;
+  const picture = model.pictures[currentIndex];
 
-  if (state.kind === "WallpaperCropping") {
-    const picture = model.pictures[currentIndex];
-    return (
-      <LazyCropScreen
-        title={picture?.title ?? ""}
-        bytes={state.bytes}
-        aspect={aspect}
-        bottomBar={cropBottomBar}
-        onClose={() => {
-          holders.preparer.cancelCrop();
-        }}
-        onCrop={(region) => {
-          if (picture === undefined) return;
-          void cropAndPrepare(holders.preparer, services.cropper, { image: picture.image, bytes: state.bytes, region });
-        }}
-      />
-    );
-  }
   return (
-    <>
-      {children}
-      {state.kind === "WallpaperBusy" && (
+    <CropShownContext value={cropping !== null}>
+      {/* Hidden rather than gone while cropping: the pager keeps its page, size and zoom. */}
+      <Box sx={{ display: cropping === null ? "contents" : "none" }} inert={cropping !== null}>
+        {children}
+      </Box>
+      {preparerState.kind === "WallpaperBusy" && (
         <Box sx={{ position: "fixed", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}>
           <CircularProgress aria-label="Setting wallpaper" />
         </Box>
       )}
-    </>
+      {holders !== null && cropping !== null && (
+        <LazyCropScreen
+          title={picture?.title ?? ""}
+          bytes={cropping.bytes}
+          aspect={aspect}
+          bottomBar={cropBottomBar}
+          onClose={() => {
+            holders.preparer.cancelCrop();
+          }}
+          onCrop={(region) => {
+            if (picture === undefined) return;
+            void cropAndPrepare(holders.preparer, services.cropper, { image: picture.image, bytes: cropping.bytes, region });
+          }}
+        />
+      )}
+    </CropShownContext>
   );
 }
