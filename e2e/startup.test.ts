@@ -102,3 +102,42 @@ test("loads Lato, Roboto and Open Sans from the app's own files; outside service
   expect(notLocal.map((url) => url.href).sort()).toEqual(outside.map((url) => url.href).sort());
   expect(notLocal.filter((url) => !url.hostname.endsWith(".example")).map((url) => url.href)).toEqual([]);
 });
+
+test("each screen's app bar wears its activity's theme, and About the base theme", async ({ page }) => {
+  // No interstitial fills, so the moves below go straight through.
+  await page.goto("/?adsim=applovin.interstitial=fail:204,meta.interstitial=fail:1001");
+  const looks = [
+    { page: "Dashboard page", open: () => Promise.resolve(), background: "rgb(240, 38, 196)", title: ["Lato", "30px", "700"], icons: "rgb(248, 246, 246)" },
+    {
+      page: "Gallery page",
+      open: () => page.getByRole("button", { name: /Vellumora/ }).first().click(),
+      background: "rgb(220, 30, 138)",
+      title: ["Open Sans", "25px", "400"],
+      icons: "rgb(255, 255, 255)",
+    },
+    {
+      page: "About page",
+      open: () => page.getByRole("main", { name: "Gallery page" }).getByRole("button", { name: "About" }).click(),
+      background: "rgb(255, 70, 70)",
+      title: ["Lato", "22px", "400"],
+      icons: "rgb(255, 255, 255)",
+    },
+  ] as const;
+  for (const look of looks) {
+    await look.open();
+    const screen = page.getByRole("main", { name: look.page });
+    await expect(screen).toBeVisible({ timeout: 15_000 });
+    const bar = screen.getByTestId("app-bar");
+    await expect(bar).toHaveCSS("background-color", look.background);
+    const title = bar.getByRole("heading").first();
+    const [family, size, weight] = look.title;
+    await expect(title).toHaveCSS("font-family", new RegExp(`^"?${family}"?,`));
+    await expect(title).toHaveCSS("font-size", size);
+    await expect(title).toHaveCSS("font-weight", weight);
+    await expect(title).toHaveCSS("color", "rgb(255, 255, 255)");
+    const icon = bar.getByRole("button").last().locator("svg");
+    await expect(icon).toHaveCSS("color", look.icons);
+    await expect(icon).toHaveCSS("font-size", "34px");
+  }
+  await page.screenshot({ path: "/tmp/startup-about-app-bar.png" });
+});
