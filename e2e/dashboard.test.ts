@@ -82,6 +82,8 @@ test("scrolling up 60 px takes the header off the screen", async ({ page }) => {
   await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(4);
   await expect(header.getByRole("heading", { name: "Vellumora" }).locator("..")).toHaveCSS("opacity", "1");
   expect(await toolbarCentre()).toBeCloseTo(28, 0);
+  // Header and grid still move together, so the header casts no shadow on the grid.
+  await expect(header.getByTestId("app-bar")).toHaveCSS("box-shadow", "none");
   await page.mouse.wheel(0, 20);
   await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(24);
   expect(await toolbarCentre()).toBeCloseTo(8, 0);

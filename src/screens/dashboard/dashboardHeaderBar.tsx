@@ -21,6 +21,8 @@ interface DashboardHeaderBarProps {
   readonly look: AppBarLook;
   readonly context: ActionContext;
   readonly scrollOffset: number;
+  /** The grid or the results have scrolled under the header's place. */
+  readonly bodyScrolledUnder: boolean;
   readonly searchOpen: boolean;
   readonly leading: LeadingControl;
   readonly onBack: () => void;
@@ -32,7 +34,7 @@ interface DashboardHeaderBarProps {
  * The dashboard's header: an app bar that scrolls away with the content, fading its toolbar while the
  * last 56 px leave, and shrinking from 60 to 56 px while the search is open.
  */
-export function DashboardHeaderBar({ dashboard, look, context, scrollOffset, searchOpen, leading, onBack, onOpenDrawer, searchBar }: DashboardHeaderBarProps) {
+export function DashboardHeaderBar({ dashboard, look, context, scrollOffset, bodyScrolledUnder, searchOpen, leading, onBack, onOpenDrawer, searchBar }: DashboardHeaderBarProps) {
   // The status-bar inset cancels out of these rules, so they run without it and CSS adds it to the height.
   const extent = headerExtent(0, searchOpen ? headerHeightOpen : headerHeightClosed);
   const toolbarOpacity = headerToolbarOpacity(extent, scrollOffset, 0);
@@ -55,7 +57,7 @@ export function DashboardHeaderBar({ dashboard, look, context, scrollOffset, sea
         actions={pageActions(dashboard)}
         context={context}
         look={look}
-        elevation={headerElevation(scrollOffset > 0, look.elevation)}
+        elevation={headerElevation(bodyScrolledUnder, look.elevation)}
         toolbarOpacity={toolbarOpacity}
         overlay={searchBar}
         covered={searchOpen}

@@ -1,4 +1,4 @@
-import { useCallback, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import type { DashboardActivityConfig } from "../../config/activities";
 import type { AppConfig } from "../../config/appConfig";
 import type { DashboardComponent } from "../../config/dashboard";
@@ -37,6 +37,9 @@ export function DashboardPage({ dashboard, config, activityNavigator }: Dashboar
   const look = appBarLook(theme);
   const drawer = useDrawerMoves(activityNavigator);
   const [scrollOffset, setScrollOffset] = useState(0);
+  // The body scrolls under the header only once the header has left: until then the two move together.
+  const [bodyScrolledUnder, setBodyScrolledUnder] = useState(false);
+  const body = useRef<HTMLDivElement>(null);
   const [components] = useState(() => resolveComponents(dashboard, config));
   const search = usePageSearch({ activity: dashboard, entries: config.activities, activityNavigator, variant: "dashboard" });
 
@@ -71,6 +74,8 @@ export function DashboardPage({ dashboard, config, activityNavigator }: Dashboar
           style={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden" }}
           onScroll={(event) => {
             setScrollOffset(event.currentTarget.scrollTop);
+            const bodyTop = body.current?.getBoundingClientRect().top ?? 0;
+            setBodyScrolledUnder(bodyTop < event.currentTarget.getBoundingClientRect().top);
           }}
         >
           <div style={{ height: 0.01, flex: "none" }} />
@@ -79,6 +84,7 @@ export function DashboardPage({ dashboard, config, activityNavigator }: Dashboar
             look={look}
             context={context}
             scrollOffset={scrollOffset}
+            bodyScrolledUnder={bodyScrolledUnder}
             searchOpen={search.searchOpen}
             leading={leadingControl(dashboard.navigationType, navigator.routes.indexOf(route) > 0)}
             onBack={() => {
@@ -90,7 +96,7 @@ export function DashboardPage({ dashboard, config, activityNavigator }: Dashboar
             searchBar={search.searchBar}
           />
           {/* The body is at least as high as the view, so the header can always scroll away completely. */}
-        <div style={{ flex: "none", minHeight: "100%" }}>
+        <div ref={body} style={{ flex: "none", minHeight: "100%" }}>
             <CrossFade first={grid} second={search.results} showSecond={search.showResults} />
           </div>
         </div>
