@@ -103,3 +103,28 @@ for (const button of ["Close search", "Search now"]) {
     await expect(field).toHaveValue("");
   });
 }
+
+test.describe("on a screen of three device pixels per logical pixel", () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  test("the bar's bottom edge is a hairline of 0.3 logical pixels", async ({ page }) => {
+    const { dashboard } = await openSearch(page);
+    const bar = dashboard.getByTestId("search-bar");
+    await expect.poll(async () => (await bar.boundingBox())?.width).toBe(412);
+    // A column of device pixels across the bar's bottom edge, from inside the white bar to below it.
+    const shot = await page.screenshot({ clip: { x: 200, y: 50, width: 1, height: 6 }, scale: "device", animations: "disabled" });
+    const darkRows = await page.evaluate(async (png) => {
+      const bitmap = await createImageBitmap(new Blob([new Uint8Array(png)], { type: "image/png" }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext("2d");
+      if (context === null) throw new Error("No 2D context.");
+      context.drawImage(bitmap, 0, 0);
+      const { data } = context.getImageData(0, 0, 1, bitmap.height);
+      let dark = 0;
+      for (let row = 0; row < bitmap.height; row++) if ((data[row * 4] ?? 0) + (data[row * 4 + 1] ?? 0) + (data[row * 4 + 2] ?? 0) < 200) dark++;
+      return dark;
+    }, [...shot]);
+    // 0.3 logical pixels are about one device pixel, not the three of a whole logical pixel.
+    expect(darkRows).toBe(1);
+  });
+});

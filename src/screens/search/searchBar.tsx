@@ -53,7 +53,8 @@ export function SearchBar({ controller, onQueryChanged, height }: SearchBarProps
           height,
           boxSizing: "border-box",
           background: "#ffffff",
-          borderBottom: `0.3px solid ${theme.palette.text.primary}`,
+          // A border this thin would be drawn a whole pixel wide; an inset shadow keeps the hairline.
+          boxShadow: `inset 0 -0.3px 0 0 ${theme.palette.text.primary}`,
           display: "flex",
           alignItems: "center",
           padding: "0 4px",
