@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { inflateSync } from "node:zlib";
 import sharp from "sharp";
 import { expect, test, type Download, type Locator, type Page } from "@playwright/test";
 import { galleryPictures } from "../src/config/generated/galleryPictures";
@@ -116,6 +117,19 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
   expect([...bytes.subarray(0, 8)]).toEqual(signature);
   expect(bytes.subarray(12, 16).toString("ascii")).toBe("IHDR");
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** The filter types of a PNG's rows (8-bit RGB or RGBA). */
+function pngRowFilters(bytes: Buffer): Set<number> {
+  const { width } = pngSize(bytes);
+  const channels = bytes[25] === 6 ? 4 : 3;
+  const data: Buffer[] = [];
+  for (let at = 8; at < bytes.length; at += 12 + bytes.readUInt32BE(at)) {
+    if (bytes.toString("ascii", at + 4, at + 8) === "IDAT") data.push(bytes.subarray(at + 8, at + 8 + bytes.readUInt32BE(at)));
+  }
+  const rows = inflateSync(Buffer.concat(data));
+  const stride = width * channels + 1;
+  return new Set(Array.from({ length: rows.length / stride }, (_, row) => rows[row * stride] ?? -1));
 }
 
 async function downloadedBytes(download: Download): Promise<Buffer> {
@@ -278,7 +292,11 @@ test.describe("setting a picture as wallpaper", () => {
     await press(page.getByRole("button", { name: "Lock screen" }));
     const lockDownload = await download;
     expect(lockDownload.suggestedFilename()).toBe("lock-screen-wallpaper.png");
-    const { width, height } = pngSize(await downloadedBytes(lockDownload));
+    const png = await downloadedBytes(lockDownload);
+    const { width, height } = pngSize(png);
+    // Every row Paeth filtered, the way the crop is encoded, and a whole PNG to a decoder.
+    expect(pngRowFilters(png)).toEqual(new Set([4]));
+    expect((await sharp(png).raw().toBuffer({ resolveWithObject: true })).info).toMatchObject({ width, height, channels: 3 });
     expect(width).toBeCloseTo((rect.width / shownPicture.width) * 1080, -1);
     expect(height).toBeCloseTo((rect.height / shownPicture.height) * 2340, -1);
 

@@ -1,4 +1,5 @@
 import type { PixelRegion } from "./cropGeometry";
+import { encodePng } from "./pngEncoder";
 
 /**
  * Cuts a region out of an encoded picture at full resolution and encodes it as PNG. Runs where
@@ -11,8 +12,8 @@ export async function cropToPng(bytes: Uint8Array, region: PixelRegion): Promise
     const context = canvas.getContext("2d");
     if (context === null) throw new Error("No 2D canvas is available for the crop.");
     context.drawImage(bitmap, 0, 0);
-    const png = await canvas.convertToBlob({ type: "image/png" });
-    return new Uint8Array(await png.arrayBuffer());
+    // The canvas's own encoder picks its filters itself; ours filters every row the same way.
+    return await encodePng(context.getImageData(0, 0, region.width, region.height).data, region.width, region.height);
   } finally {
     bitmap.close();
   }
