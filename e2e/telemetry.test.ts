@@ -207,7 +207,7 @@ test("without Firebase options the app says so twice in the developer log and ru
   await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => services.developerLog.filter((line) => line === "Firebase init(analytics) failed").length).toBe(1);
   const failed = services.developerLog.indexOf("Firebase init(analytics) failed");
-  expect(services.developerLog[failed + 1]).toMatch(/^SyntaxError: /);
+  expect(services.developerLog[failed + 1]).toBe("Error: The Firebase options at /__/firebase/init.json are not JSON");
 });
 
 test("with Firebase options served the app starts Firebase quietly and moves as before", async ({ page }) => {

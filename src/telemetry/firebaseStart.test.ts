@@ -25,7 +25,7 @@ afterEach(() => {
 describe("startFirebase", () => {
   it.each([
     ["missing options", 404, "Not found", "Error: No Firebase options at /__/firebase/init.json (HTTP 404)"],
-    ["a page that is not JSON", 200, "<!doctype html>", "SyntaxError"],
+    ["a page that is not JSON", 200, "<!doctype html>", "Error: The Firebase options at /__/firebase/init.json are not JSON"],
     ["options without a project", 200, JSON.stringify({ apiKey: "k", appId: "a" }), "Error: The Firebase options at /__/firebase/init.json lack apiKey, appId or projectId"],
   ])("with %s writes exactly the two lines and adds no participant", async (_name, status, body, errorText) => {
     const { fetchFn, asked } = serving(status, body);

@@ -27,7 +27,10 @@ function isFirebaseOptions(value: unknown): value is Record<string, string> {
 export async function initializeDefaultFirebaseApp(fetchFn: typeof fetch = globalThis.fetch.bind(globalThis)): Promise<void> {
   const response = await fetchFn(firebaseOptionsPath, { credentials: "same-origin" });
   if (!response.ok) throw new Error(`No Firebase options at ${firebaseOptionsPath} (HTTP ${response.status})`);
-  const options: unknown = await response.json();
+  // A server without the options file answers with the app's page instead; say so rather than a parse error.
+  const options: unknown = await response.json().catch(() => {
+    throw new Error(`The Firebase options at ${firebaseOptionsPath} are not JSON`);
+  });
   if (!isFirebaseOptions(options)) throw new Error(`The Firebase options at ${firebaseOptionsPath} lack apiKey, appId or projectId`);
   const { initializeApp } = await import("firebase/app");
   initializeApp(options);
