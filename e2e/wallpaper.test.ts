@@ -176,7 +176,12 @@ test.describe("setting a picture as wallpaper", () => {
     await openViewerAt(page, 2);
     const release = await holdPicture(page, 2);
     await press(setAsWallpaper(page));
-    await expect(page.getByRole("progressbar", { name: "Setting wallpaper" })).toBeVisible();
+    const spinner = page.getByRole("progressbar", { name: "Setting wallpaper" });
+    await expect(spinner).toBeVisible();
+    // Centred in the pages, which end above the banner slot.
+    const [spun, pages] = [await box(spinner), await box(page.getByRole("region", { name: "Pictures" }))];
+    expect(Math.abs(spun.y + spun.height / 2 - (pages.y + pages.height / 2))).toBeLessThanOrEqual(1);
+    expect(Math.abs(spun.x + spun.width / 2 - (pages.x + pages.width / 2))).toBeLessThanOrEqual(1);
     release();
     await expect(cropButton(page)).toBeVisible();
     await expect(page.getByRole("heading", { level: 1 })).toHaveText(picture(2).title);

@@ -1,6 +1,7 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
@@ -24,7 +25,7 @@ import { ZoomPagerView } from "./ZoomPagerView";
 import { ShareButton } from "../share/ShareButton";
 import { SetWallpaperButton } from "../wallpaper/SetWallpaperButton";
 import { WallpaperStage } from "../wallpaper/WallpaperStage";
-import { useCropShown } from "../wallpaper/cropShownContext";
+import { useWallpaperPageLook } from "../wallpaper/wallpaperPageContext";
 
 export interface PictureViewerScreenProps {
   readonly pictures: readonly GalleryImage[];
@@ -107,6 +108,7 @@ export function PictureViewerScreen({ pictures, record, pageController }: Pictur
                     <SetWallpaperButton />
                   </ViewerControlColumn>
                 )}
+                <WallpaperBusySpinner />
                 {controlsVisible && (
                   <AppBar position="absolute">
                     <Toolbar>
@@ -131,5 +133,15 @@ export function PictureViewerScreen({ pictures, record, pageController }: Pictur
 
 /** The page's banner; the crop screen brings its own while the page is hidden under it. */
 function PageBannerSlot({ activity }: { readonly activity: BannerSlotActivity }) {
-  return useCropShown() ? null : <BannerSlot activity={activity} />;
+  return useWallpaperPageLook().cropShown ? null : <BannerSlot activity={activity} />;
+}
+
+/** Over the pages, centred in them, while the wallpaper flow works; the pages stay usable below it. */
+function WallpaperBusySpinner() {
+  if (!useWallpaperPageLook().busy) return null;
+  return (
+    <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}>
+      <CircularProgress aria-label="Setting wallpaper" />
+    </Box>
+  );
 }

@@ -1,5 +1,4 @@
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import { useTheme, type Theme } from "@mui/material/styles";
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { StateHolder } from "../../core/stateHolder";
@@ -9,7 +8,6 @@ import { useNavigator } from "../../ui/navigatorContext";
 import { useSnackBars } from "../../ui/snackBarHost";
 import { useStateHolder } from "../../ui/useStateHolder";
 import { usePictureViewer } from "../viewer/pictureViewerContext";
-import { CropShownContext } from "./cropShownContext";
 import { LazyCropScreen, preloadCropScreen } from "./lazyCropScreen";
 import { outcomeSnackBar } from "./outcomeLook";
 import { usePictureServices } from "./pictureServicesContext";
@@ -18,6 +16,7 @@ import { useScreenAspect } from "./useScreenAspect";
 import { cropAndPrepare, followWallpaperFlow, type WallpaperFlowPage } from "./wallpaperFlow";
 import { wallpaperHolders, type WallpaperHolders } from "./wallpaperHolders";
 import { WallpaperLocationDialog } from "./WallpaperLocationDialog";
+import { WallpaperPageContext } from "./wallpaperPageContext";
 import { WallpaperStartContext } from "./wallpaperStartContext";
 import { WallpaperIdle, type WallpaperPreparerState } from "./wallpaperStates";
 
@@ -36,7 +35,7 @@ export interface WallpaperStageProps {
 }
 
 /**
- * The viewer page during the wallpaper flow: the pager (with a spinner while busy) or the crop screen,
+ * The viewer page during the wallpaper flow: its own page (which shows a spinner while busy) or the crop screen,
  * and the location dialog and outcome snack bars around them. The flow's holders are made by the first
  * press of "SET AS WALLPAPER".
  */
@@ -106,16 +105,11 @@ function WallpaperFlowView({ holders, cropBottomBar, children }: WallpaperStageP
   const picture = model.pictures[currentIndex];
 
   return (
-    <CropShownContext value={cropping !== null}>
+    <WallpaperPageContext value={{ cropShown: cropping !== null, busy: preparerState.kind === "WallpaperBusy" }}>
       {/* Hidden rather than gone while cropping: the pager keeps its page, size and zoom. */}
       <Box sx={{ display: cropping === null ? "contents" : "none" }} inert={cropping !== null}>
         {children}
       </Box>
-      {preparerState.kind === "WallpaperBusy" && (
-        <Box sx={{ position: "fixed", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}>
-          <CircularProgress aria-label="Setting wallpaper" />
-        </Box>
-      )}
       {holders !== null && cropping !== null && (
         <LazyCropScreen
           title={picture?.title ?? ""}
@@ -131,6 +125,6 @@ function WallpaperFlowView({ holders, cropBottomBar, children }: WallpaperStageP
           }}
         />
       )}
-    </CropShownContext>
+    </WallpaperPageContext>
   );
 }
