@@ -12,7 +12,7 @@ import { LazyCropScreen, preloadCropScreen } from "./lazyCropScreen";
 import { outcomeSnackBar } from "./outcomeLook";
 import { usePictureServices } from "./pictureServicesContext";
 import { useRouteShownRef } from "./useRouteShownRef";
-import { useScreenAspect } from "./useScreenAspect";
+import { useScreenRatio } from "./useScreenRatio";
 import { cropAndPrepare, followWallpaperFlow, type WallpaperFlowPage } from "./wallpaperFlow";
 import { wallpaperHolders, type WallpaperHolders } from "./wallpaperHolders";
 import { WallpaperLocationDialog } from "./WallpaperLocationDialog";
@@ -100,7 +100,7 @@ function WallpaperFlowView({ holders, cropBottomBar, children }: WallpaperStageP
   const services = usePictureServices();
   const preparerState = useStateHolder(holders?.preparer ?? idlePreparer);
   const { currentIndex } = useStateHolder(model);
-  const aspect = useScreenAspect();
+  const aspect = useScreenRatio();
   const cropping = preparerState.kind === "WallpaperCropping" ? preparerState : null;
   const picture = model.pictures[currentIndex];
 

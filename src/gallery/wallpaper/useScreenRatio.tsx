@@ -12,6 +12,6 @@ function subscribe(onChange: () => void): () => void {
  * The screen's proportions, width divided by height. The screen rather than the window: on a phone the
  * window shrinks and grows with the browser's own bars, the wallpaper's screen does not.
  */
-export function useScreenAspect(): number {
+export function useScreenRatio(): number {
   return useSyncExternalStore(subscribe, () => window.screen.width / window.screen.height);
 }
