@@ -122,6 +122,23 @@ test("the first move to the gallery waits behind an interstitial, reports it sig
   expect(loggedEvents(traffic, "v3-imp-interstitial-ad")).toHaveLength(1);
 });
 
+test("the back button closes an interstitial, and the held move then happens with the dashboard still below it", async ({ page }) => {
+  const traffic = await interceptServices(page);
+  await openDashboard(page, "?adsim=meta.interstitialDelay=600000");
+  await interstitialFilled(traffic, "AppLovin MAX");
+  await galleryCard(page).click();
+  const ad = interstitial(page);
+  await expect(ad).toBeVisible();
+
+  await page.goBack();
+  await expect(ad).toHaveCount(0);
+  await expect(galleryPage(page)).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+  await expect(galleryPage(page)).toHaveCount(0);
+});
+
 for (const [network, failing, settings] of [
   ["AppLovin MAX", "applovin", "meta.interstitial=fail:1001,applovin.display=fail"],
   ["Meta Audience Network", "meta", "applovin.interstitial=fail:204,meta.display=fail"],

@@ -1,3 +1,5 @@
+import { backHandlersOf } from "./systemBack";
+
 /** Local house ads drawn with plain DOM and CSS only, so showing one never touches the network. */
 export interface HouseAdCreative {
   readonly headline: string;
@@ -76,7 +78,10 @@ export function fillHouseBanner(doc: Document, box: HTMLElement, creative: House
   box.append(adBadge(doc, network), text);
 }
 
-/** Shows a full-screen house ad above the app; `onClose` runs once when the user closes it. */
+/**
+ * Shows a full-screen house ad above the app; `onClose` runs once when the user closes it (its button,
+ * Escape or the system back button).
+ */
 export function showHouseInterstitial(
   doc: Document,
   creative: HouseAdCreative,
@@ -136,6 +141,7 @@ export function showHouseInterstitial(
     if (closed) return;
     closed = true;
     doc.removeEventListener("keydown", onKey);
+    releaseBack?.();
     for (const child of covered) child.removeAttribute("inert");
     overlay.remove();
     onClose();
@@ -145,6 +151,7 @@ export function showHouseInterstitial(
   };
   close.addEventListener("click", finish);
   doc.addEventListener("keydown", onKey);
+  const releaseBack = doc.defaultView === null ? undefined : backHandlersOf(doc.defaultView).add(finish);
   top.append(source, close);
   overlay.append(
     top,

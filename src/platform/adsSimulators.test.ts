@@ -6,6 +6,7 @@ import { appLovinChannel, metaInterstitialChannel } from "./adsChannels";
 import { registerAdSimulators } from "./adsSimulators";
 import { parseAdSimulatorSettings } from "./adsSimulatorSettings";
 import { PlatformViewRegistry } from "./adsViewRegistry";
+import { backHandlersOf } from "./systemBack";
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -49,6 +50,8 @@ describe("AppLovin MAX simulator", () => {
     expect(closeButton()).toBeNull();
     expect(app.hasAttribute("inert")).toBe(false);
     expect(methods()).toEqual(["OnInterstitialLoadedEvent", "OnInterstitialDisplayedEvent", "OnInterstitialHiddenEvent"]);
+    // A closed ad no longer takes the back button.
+    expect(backHandlersOf(window).handle()).toBe(false);
   });
 
   it.each([
@@ -79,16 +82,21 @@ describe("AppLovin MAX simulator", () => {
 });
 
 describe("Meta Audience Network simulator", () => {
-  it("loads, shows and dismisses (by Escape) an interstitial with the network's results", async () => {
+  it.each([
+    ["Escape", () => document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }))],
+    ["the back button", () => backHandlersOf(window).handle()],
+  ])("loads, shows and dismisses (by %s) an interstitial with the network's results", async (_how, dismiss) => {
     const { meta, settle, methods } = setUp();
     await meta.invokeMethod("loadInterstitialAd", { id: "p" });
     await settle(5000);
     await meta.invokeMethod("showInterstitialAd", { delay: 0 });
     await settle(0);
     expect(closeButton()).not.toBeNull();
-    document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+    expect(dismiss()).toBe(true);
     await settle(0);
+    expect(closeButton()).toBeNull();
     expect(methods()).toEqual(["loaded", "displayed", "logging_impression", "dismissed"]);
+    expect(backHandlersOf(window).handle()).toBe(false);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { BackHandlers } from "../platform/systemBack";
 import { Navigator, Route } from "./navigator";
 import { NavigatorHistoryMirror, type HistoryPort } from "./navigatorHistory";
 
@@ -12,6 +13,7 @@ class FakeHistory implements HistoryPort {
   entries: Entry[];
   index: number;
   left = false;
+  readonly back = new BackHandlers();
   #listeners = new Set<(state: unknown) => void>();
   #queued: number[] = [];
 
@@ -40,6 +42,10 @@ class FakeHistory implements HistoryPort {
   onPopState(listener: (state: unknown) => void): () => void {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
+  }
+
+  takeBack(): boolean {
+    return this.back.handle();
   }
 
   /** The user's back or forward button. */
@@ -157,6 +163,76 @@ describe("NavigatorHistoryMirror", () => {
     new NavigatorHistoryMirror(navigator, history, "s2").start();
     history.press(-1);
     expect(history.left).toBe(true);
+  });
+});
+
+describe("NavigatorHistoryMirror under a full-screen ad", () => {
+  /** An ad over the app that back closes; closing it runs `held`, the move the user made. */
+  function showAd(history: FakeHistory, held: () => void): { closes: number } {
+    const ad = { closes: 0 };
+    const release = history.back.add(() => {
+      ad.closes++;
+      release();
+      held();
+    });
+    return ad;
+  }
+
+  it("closes the ad and leaves the app where it is on the bottom route", () => {
+    const { navigator, history, names } = setUp();
+    void navigator.pushNamedAndRemoveAll("/dashboard");
+    history.settle();
+    const entries = history.entries.map((entry) => entry.url);
+    const ad = showAd(history, () => undefined);
+    history.press(-1);
+    expect(ad.closes).toBe(1);
+    expect(history.left).toBe(false);
+    expect(names()).toEqual(["/dashboard"]);
+    expect(history.entries.map((entry) => entry.url)).toEqual(entries);
+    expect(history.index).toBe(entries.length - 1);
+    history.press(-1);
+    expect(ad.closes).toBe(1);
+    expect(history.left).toBe(true);
+  });
+
+  it("takes the press before a route's guard, which keeps refusing afterwards", () => {
+    const { navigator, history } = setUp();
+    void navigator.pushNamed("/gallery");
+    let refusals = 0;
+    navigator.top?.addPopGuard({
+      canPop: () => false,
+      onPopRefused: () => {
+        refusals++;
+      },
+    });
+    const ad = showAd(history, () => undefined);
+    history.press(-1);
+    expect([ad.closes, refusals]).toEqual([1, 0]);
+    history.press(-1);
+    expect([ad.closes, refusals]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ["while the ad closes", true],
+    ["after the press has settled", false],
+  ])("pops nothing and lets the held move land above, when it runs %s", (_when, atOnce) => {
+    const { navigator, history, names } = setUp();
+    void navigator.pushNamedAndRemoveAll("/dashboard");
+    history.settle();
+    void navigator.pushNamed("/about");
+    const move = () => void navigator.pushNamed("/gallery");
+    showAd(history, atOnce ? move : () => undefined);
+    history.press(-1);
+    expect(names()).toEqual(atOnce ? ["/dashboard", "/about", "/gallery"] : ["/dashboard", "/about"]);
+    if (!atOnce) move();
+    history.settle();
+    expect(history.url).toBe("/gallery");
+    history.press(-1);
+    expect(names()).toEqual(["/dashboard", "/about"]);
+    expect(history.url).toBe("/about");
+    history.press(-1);
+    expect(names()).toEqual(["/dashboard"]);
+    expect(history.left).toBe(false);
   });
 });
 

@@ -1,12 +1,15 @@
+import { backHandlersOf } from "../platform/systemBack";
 import type { Navigator, Route } from "./navigator";
 
-/** The part of the browser's session history that the mirror uses. */
+/** The part of the browser's session history, and of its back button, that the mirror uses. */
 export interface HistoryPort {
   pushState(state: unknown, url: string): void;
   replaceState(state: unknown, url: string): void;
   go(delta: number): void;
   /** Listens to traversals (back, forward); returns the function that stops listening. */
   onPopState(listener: (state: unknown) => void): () => void;
+  /** Offers a back press to what is shown above the app (a full-screen ad); true when it took the press. */
+  takeBack(): boolean;
 }
 
 interface EntryState {
@@ -33,7 +36,8 @@ function urlAt<V>(routes: readonly Route<V>[], depth: number): string {
 /**
  * Mirrors a navigator's stack into the session history, one entry per route above a base entry, so that
  * the browser's (and the phone's) back button asks the navigator to "maybe pop". A refused pop restores
- * the entry; back on the bottom route goes back past the base entry, which leaves the app.
+ * the entry; back on the bottom route goes back past the base entry, which leaves the app. A press taken
+ * by what is shown above the app restores the entries and leaves the stack alone.
  */
 export class NavigatorHistoryMirror<V> {
   /** Route ids by depth, as the history entries above the base hold them. */
@@ -151,6 +155,10 @@ export class NavigatorHistoryMirror<V> {
     }
     if (entry.depth === current) return;
     this.#mirrored = this.#mirrored.slice(0, entry.depth + 1);
+    if (this.history.takeBack()) {
+      this.#sync();
+      return;
+    }
     if (!this.navigator.maybePop()) {
       this.#leaving = true;
       this.history.go(-1);
@@ -160,7 +168,7 @@ export class NavigatorHistoryMirror<V> {
   }
 }
 
-/** The browser window's history as a port. */
+/** The browser window's history and back button as a port. */
 export function browserHistory(window: Window): HistoryPort {
   return {
     pushState: (state, url) => {
@@ -181,5 +189,6 @@ export function browserHistory(window: Window): HistoryPort {
         window.removeEventListener("popstate", handler);
       };
     },
+    takeBack: () => backHandlersOf(window).handle(),
   };
 }
