@@ -4,22 +4,11 @@ import { AboutActivityConfig, type AboutActivityFields } from "./activities";
 import { IconRef, AssetImageRef } from "./assets";
 import { FontFamilyLookup } from "./fontFamilies";
 import { generatedServiceValues } from "./serviceValues";
+import { activityFields } from "./testRecords";
 import { createVellumoraConfig } from "./vellumoraConfig";
 
 const fields: AboutActivityFields = {
-  route: "/about",
-  icon: new IconRef(0xf129),
-  title: "About",
-  searchType: "none",
-  keywords: [],
-  navigationType: "null",
-  appBarActions: [],
-  theme: undefined,
-  backgroundImage: undefined,
-  bannerShown: false,
-  interstitialShown: false,
-  bannerNetworks: [],
-  interstitialNetworks: [],
+  ...activityFields({ route: "/about", icon: new IconRef(0xf129), title: "About", navigationType: "null" }),
   developerName: "Someone",
   developerPageUrl: "https://builder.example/hub/x/",
 };

@@ -4,7 +4,7 @@ import type { TitleListGroupComponent } from "../../config/dashboard";
 import { insets } from "../../config/insets";
 import { TextStyleSpec } from "../../config/textStyle";
 import { captureLogs } from "../../core/capture";
-import { testAbout, testDashboard } from "../testRecords";
+import { testAbout, testDashboard } from "../../config/testRecords";
 import { resolveComponents } from "./resolveComponents";
 
 function titleGroup(title: string): TitleListGroupComponent {

@@ -9,7 +9,7 @@ import { buildAppConfig } from "../../config/vellumoraConfig";
 import { Navigator, Route } from "../../ui/navigator";
 import type { AppNavigator } from "../../ui/navigatorContext";
 import { NavigatorView } from "../../ui/navigatorView";
-import { testAbout, testDashboard } from "../testRecords";
+import { testAbout, testDashboard } from "../../config/testRecords";
 import type { ActivityOpener } from "./activityOpener";
 import { ActivityPageFrame } from "./activityPageFrame";
 

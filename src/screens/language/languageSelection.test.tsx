@@ -6,7 +6,7 @@ import { buildAppConfig } from "../../config/vellumoraConfig";
 import { Navigator, Route } from "../../ui/navigator";
 import { NavigatorView } from "../../ui/navigatorView";
 import { ActivityPageFrame } from "../frame/activityPageFrame";
-import { testAbout } from "../testRecords";
+import { testAbout } from "../../config/testRecords";
 import { AppLanguage, AppLanguageState, AppLanguageUnsupportedError, AsyncValueHolder, unsupportedLanguageRepository, type AppLanguageRepository } from "./appLanguage";
 import { AppLanguageContext } from "./languageContext";
 

@@ -1,6 +1,6 @@
-import { AboutActivityConfig, DashboardActivityConfig, type ActivityFields } from "../config/activities";
-import { IconRef } from "../config/assets";
-import type { DashboardSlot } from "../config/dashboard";
+import { AboutActivityConfig, DashboardActivityConfig, type ActivityFields } from "./activities";
+import { IconRef } from "./assets";
+import type { DashboardSlot } from "./dashboard";
 
 /** Common activity fields for hand-made test records; each test overrides what it looks at. */
 export function activityFields(overrides: Partial<ActivityFields> = {}): ActivityFields {
