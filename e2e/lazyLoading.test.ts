@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Route } from "@playwright/test";
+import { eventsIn } from "./crashReports";
 
 const crashReportOrigin = "https://crash-reports.example";
 const corsHeaders = { "access-control-allow-origin": "*" };
@@ -38,24 +39,6 @@ async function holdChunks(page: Page, name: RegExp): Promise<{ requested: Promis
     await route.continue();
   });
   return { requested: first, release };
-}
-
-interface ReportedEvent {
-  readonly release?: string;
-  readonly user?: { readonly id?: string };
-  readonly tags?: Record<string, string>;
-  readonly exception?: { readonly values?: readonly { readonly value?: string; readonly mechanism?: { readonly handled?: boolean } }[] };
-}
-
-function eventsIn(envelopes: readonly string[]): ReportedEvent[] {
-  return envelopes.flatMap((envelope) => {
-    const lines = envelope.split("\n").filter((line) => line !== "");
-    const events: ReportedEvent[] = [];
-    for (let i = 1; i + 1 < lines.length; i += 2) {
-      if ((JSON.parse(lines[i] ?? "{}") as { type?: string }).type === "event") events.push(JSON.parse(lines[i + 1] ?? "{}") as ReportedEvent);
-    }
-    return events;
-  });
 }
 
 test("the crash reporter's SDK is fetched only once the app is on screen, and errors from before it arrive reach it", async ({ page }) => {

@@ -1,5 +1,6 @@
 import { createHmac } from "node:crypto";
 import { expect, test, type ConsoleMessage, type Page } from "@playwright/test";
+import { eventsIn } from "./crashReports";
 
 const statisticsOrigin = "https://statistics.example";
 const crashReportOrigin = "https://crash-reports.example";
@@ -54,24 +55,6 @@ async function setPageVisibility(page: Page, state: "hidden" | "visible"): Promi
     Object.defineProperty(document, "visibilityState", { configurable: true, get: () => next });
     document.dispatchEvent(new Event("visibilitychange"));
   }, state);
-}
-
-interface ReportedEvent {
-  readonly release?: string;
-  readonly user?: { readonly id?: string };
-  readonly tags?: Record<string, string>;
-  readonly exception?: { readonly values?: readonly { readonly value?: string }[] };
-}
-
-function eventsIn(envelopes: readonly string[]): ReportedEvent[] {
-  return envelopes.flatMap((envelope) => {
-    const lines = envelope.split("\n").filter((line) => line !== "");
-    const events: ReportedEvent[] = [];
-    for (let i = 1; i + 1 < lines.length; i += 2) {
-      if ((JSON.parse(lines[i] ?? "{}") as { type?: string }).type === "event") events.push(JSON.parse(lines[i + 1] ?? "{}") as ReportedEvent);
-    }
-    return events;
-  });
 }
 
 test("the first ping tells the server of a fresh launch", async ({ page }) => {
