@@ -27,6 +27,7 @@ class FakeHttp {
   readonly pending: ((response: Answer) => void)[] = [];
   readonly closed = new Set<number>();
   created = 0;
+  private readonly waiters: { count: number; resolve: () => void }[] = [];
 
   readonly factory = (): HttpClient => {
     const client = ++this.created;
@@ -38,6 +39,10 @@ class FakeHttp {
             if (response instanceof Error) reject(response);
             else resolve(response);
           });
+          for (const waiter of this.waiters.filter((entry) => entry.count <= this.sent.length)) {
+            this.waiters.splice(this.waiters.indexOf(waiter), 1);
+            waiter.resolve();
+          }
         }),
       close: () => {
         this.closed.add(client);
@@ -47,6 +52,12 @@ class FakeHttp {
 
   pings(): URL[] {
     return this.sent.map((request) => new URL(request.url)).filter((url) => url.pathname === "/v3/ping/");
+  }
+
+  /** Resolves once `count` requests have been sent in all, however long the work before them takes. */
+  requested(count: number): Promise<void> {
+    if (this.sent.length >= count) return Promise.resolve();
+    return new Promise((resolve) => this.waiters.push({ count, resolve }));
   }
 
   /** Answers every waiting request with the same response. */
@@ -259,7 +270,8 @@ describe("TelemetryClient impression report", () => {
     await http.answerAll(json({}));
     time.advance(5000);
     const sent = client.reportInterstitialImpression();
-    await settle();
+    // Signing runs in the platform's crypto, which takes as long as the machine makes it.
+    await http.requested(2);
     const request = http.sent[1];
     expect(request?.client).toBe(1);
     const url = new URL(request?.url ?? "");
@@ -286,7 +298,7 @@ describe("TelemetryClient impression report", () => {
     const { client, http } = setUp();
     await http.answerAll(new Error("offline"));
     const sent = client.reportInterstitialImpression();
-    await settle();
+    await http.requested(2);
     await http.answerAll(new Error("offline"));
     await sent;
     const everything = [...http.sent.map((request) => request.url), ...logs.debug].join("\n");
