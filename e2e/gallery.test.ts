@@ -1,6 +1,7 @@
 import { expect, test, type CDPSession, type Locator, type Page } from "@playwright/test";
 import { galleryPictures } from "../src/config/generated/galleryPictures";
 import { pictureManifest } from "../src/config/generated/pictureManifest";
+import { flightsLanded } from "./flights";
 
 const title = (index: number): string => galleryPictures[index]?.title ?? "";
 const thumbnailOf = (index: number): string => pictureManifest[galleryPictures[index]?.image ?? ""]?.thumbnail ?? "";
@@ -210,6 +211,9 @@ test("tapping the sixth thumbnail opens that picture, and back returns to the gr
   await tile(page, 5).tap();
   await expect(page.getByRole("img", { name: title(5), exact: true })).toBeVisible();
   await page.goBack();
+  // The grid is the user's again once the picture has flown back into its tile.
+  await expect(page.getByRole("img", { name: title(5), exact: true })).toBeHidden();
+  await flightsLanded(page);
   await expect(tile(page, 5)).toBeInViewport();
 
   await grid(page).evaluate((element) => {
@@ -220,6 +224,8 @@ test("tapping the sixth thumbnail opens that picture, and back returns to the gr
   await visibleTile.tap();
   await expect(page.getByRole("img", { name: title(30), exact: true })).toBeVisible();
   await page.goBack();
+  await expect(page.getByRole("img", { name: title(30), exact: true })).toBeHidden();
+  await flightsLanded(page);
   await expect(visibleTile).toBeInViewport();
   expect(await scrollTop(page)).toBeCloseTo(1200, 0);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type CDPSession, type Locator, type Page } from "@playwright/test";
 import { galleryPictures } from "../src/config/generated/galleryPictures";
+import { flightsLanded } from "./flights";
 
 // A 16:9 phone: the pictures are taller than the screen, so fitting and covering differ visibly.
 const screenSize = { width: 412, height: 732 };
@@ -58,13 +59,6 @@ async function watchFlights(page: Page): Promise<() => Promise<string[]>> {
       const ends = (window as unknown as { flightEnds: Map<string, Set<string>> }).flightEnds;
       return [...ends].filter(([name, seen]) => name !== "root" && seen.has("old") && seen.has("new")).map(([name]) => name);
     });
-}
-
-/** Waits for the shared-element flight of a page change to end, as a person's eye would. */
-async function flightsLanded(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => !(animation.effect instanceof KeyframeEffect && (animation.effect.pseudoElement ?? "").startsWith("::view-transition"))),
-  );
 }
 
 /** How far, in logical pixels, the picture's width is from `expected`; the pager rounds sizes to whole pixels. */

@@ -6,6 +6,7 @@ import { galleryPictures } from "../src/config/generated/galleryPictures";
 import { baseColorScheme } from "../src/config/theme";
 import { channelCallsProperty, type RecordedChannelCall } from "../src/platform/channelCallRecorder";
 import { temporaryDirectoryPath } from "../src/platform/temporaryFiles";
+import { flightsLanded } from "./flights";
 
 // The phone of the proportions 0.45 (1080 × 2400).
 test.use({ viewport: { width: 1080, height: 2400 }, acceptDownloads: true });
@@ -35,9 +36,7 @@ async function openViewerAt(page: Page, index: number): Promise<void> {
   await press(tile);
   await expect(page.getByRole("heading", { level: 1, name: picture(index).title, exact: true })).toBeVisible();
   // The picture's flight from its tile ends before the page is used.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => !(animation.effect instanceof KeyframeEffect && (animation.effect.pseudoElement ?? "").startsWith("::view-transition"))),
-  );
+  await flightsLanded(page);
 }
 
 /** Holds the full picture's responses back until `release` is called, so a spinner can be seen. */
