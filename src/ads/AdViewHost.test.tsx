@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { act, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { FakeTime, SequenceRandom } from "../core/fakeTime";
+import { FakeTime, SequenceRandom } from "../core/testing/fakeTime";
 import { PlatformChannels } from "../platform/channel";
 import { adViewChannel, metaBannerViewType } from "../platform/adsChannels";
-import { registerAdSimulators } from "../platform/adsSimulators";
-import { liveNetworkSettings } from "../platform/adsSimulatorSettings";
+import { registerAdSimulators } from "../platform/simulators/adsSimulators";
+import { liveNetworkSettings } from "../platform/simulators/adsSimulatorSettings";
 import { PlatformViewRegistry } from "../platform/adsViewRegistry";
 import { bannerViewChooser } from "./AdViewHost";
 import { MetaBannerAdapter } from "./bannerAdapters";
 import { BannerManager } from "./bannerManager";
-import { aboutActivity, flush, galleryActivity } from "./testSupport";
+import { aboutActivity, flush, galleryActivity } from "./testing/testSupport";
 
 function setUp() {
   const time = new FakeTime(0);

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureLogs } from "../core/capture";
-import { FakeTime } from "../core/fakeTime";
+import { captureLogs } from "../core/testing/capture";
+import { FakeTime } from "../core/testing/fakeTime";
 import { appLovinChannel } from "../platform/adsChannels";
-import { RecordingPlatform } from "../platform/recordingPlatform";
+import { RecordingPlatform } from "../platform/testing/recordingPlatform";
 import { AppLovinInterstitialAdapter } from "./appLovinInterstitialAdapter";
 import { AppLovinSdk } from "./appLovinSdk";
 import { InterstitialManager } from "./interstitialManager";
-import { FakeTelemetry, flush, galleryActivity } from "./testSupport";
+import { FakeTelemetry, flush, galleryActivity } from "./testing/testSupport";
 
 const adUnitId = "0123456789abcdef";
 

@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureLogs } from "../core/capture";
-import { FakeTime, SequenceRandom } from "../core/fakeTime";
+import { captureLogs } from "../core/testing/capture";
+import { FakeTime, SequenceRandom } from "../core/testing/fakeTime";
 import type { RandomSource } from "../core/time";
 import { PlatformChannels } from "../platform/channel";
-import { registerAdSimulators } from "../platform/adsSimulators";
-import { liveNetworkSettings, parseAdSimulatorSettings, type AdSimulatorSettings } from "../platform/adsSimulatorSettings";
+import { registerAdSimulators } from "../platform/simulators/adsSimulators";
+import { liveNetworkSettings, parseAdSimulatorSettings, type AdSimulatorSettings } from "../platform/simulators/adsSimulatorSettings";
 import { PlatformViewRegistry } from "../platform/adsViewRegistry";
 import { appLovinChannel } from "../platform/adsChannels";
 import { AppLovinBannerAdapter, MetaBannerAdapter } from "./bannerAdapters";
 import { BannerManager } from "./bannerManager";
 import { AppLovinSdk } from "./appLovinSdk";
-import { aboutActivity, flush, galleryActivity } from "./testSupport";
+import { aboutActivity, flush, galleryActivity } from "./testing/testSupport";
 
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {

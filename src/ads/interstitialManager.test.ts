@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { FakeTime } from "../core/fakeTime";
+import { FakeTime } from "../core/testing/fakeTime";
 import { InterstitialManager, UnstartedManagerError, type InterstitialAdapter } from "./interstitialManager";
-import { aboutActivity, FakeTelemetry, galleryActivity } from "./testSupport";
+import { aboutActivity, FakeTelemetry, galleryActivity } from "./testing/testSupport";
 
 class FakeInterstitial implements InterstitialAdapter {
   readonly needsSdkStart = false;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureLogs } from "../core/capture";
-import { FakeTime } from "../core/fakeTime";
+import { captureLogs } from "../core/testing/capture";
+import { FakeTime } from "../core/testing/fakeTime";
 import { metaInterstitialChannel } from "../platform/adsChannels";
-import { RecordingPlatform } from "../platform/recordingPlatform";
+import { RecordingPlatform } from "../platform/testing/recordingPlatform";
 import { InterstitialManager } from "./interstitialManager";
 import { MetaInterstitialAdapter } from "./metaInterstitialAdapter";
-import { FakeTelemetry, flush, galleryActivity } from "./testSupport";
+import { FakeTelemetry, flush, galleryActivity } from "./testing/testSupport";
 
 const placementId = "123456789012345_678901234567890";
 

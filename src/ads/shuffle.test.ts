@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { RandomSource } from "../core/time";
-import { SequenceRandom } from "../core/fakeTime";
+import { SequenceRandom } from "../core/testing/fakeTime";
 import { shuffled } from "./shuffle";
 
 /** A small seeded generator, so the counts below are the same on every run. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureLogs } from "../core/capture";
-import { FakeTime, SequenceRandom } from "../core/fakeTime";
+import { captureLogs } from "../core/testing/capture";
+import { FakeTime, SequenceRandom } from "../core/testing/fakeTime";
 import { PlatformViewRegistry } from "../platform/adsViewRegistry";
 import { appLovinChannel, metaInterstitialChannel } from "../platform/adsChannels";
-import { RecordingPlatform } from "../platform/recordingPlatform";
+import { RecordingPlatform } from "../platform/testing/recordingPlatform";
 import type { AdNavigationInterceptor } from "./adContracts";
 import { AppLovinBannerAdapter, MetaBannerAdapter } from "./bannerAdapters";
 import { BannerManager } from "./bannerManager";
@@ -11,7 +11,7 @@ import { AppLovinInterstitialAdapter } from "./appLovinInterstitialAdapter";
 import { AppLovinSdk } from "./appLovinSdk";
 import { MetaInterstitialAdapter } from "./metaInterstitialAdapter";
 import { adsInitializationHint, startAds, type AdAdapters } from "./startAds";
-import { FakeTelemetry, flush } from "./testSupport";
+import { FakeTelemetry, flush } from "./testing/testSupport";
 
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {

@@ -3,11 +3,11 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { buildAppConfig } from "../config/vellumoraConfig";
-import { FakeTime, SequenceRandom } from "../core/fakeTime";
-import { RecordingPlatform } from "../platform/recordingPlatform";
+import { FakeTime, SequenceRandom } from "../core/testing/fakeTime";
+import { RecordingPlatform } from "../platform/testing/recordingPlatform";
 import { systemUiChannelName } from "../platform/systemUi";
-import type { NavigatorObserver } from "../ui/navigator";
-import { ActivityNavigator } from "./activityNavigator";
+import type { NavigatorObserver } from "../navigation/navigator";
+import { ActivityNavigator } from "../navigation/activityNavigator";
 import { AppRoot } from "./AppRoot";
 import { preloadActivityScreens } from "./lazyActivityScreens";
 import { SplashDelayStream } from "./splashDelayStream";

@@ -5,7 +5,7 @@ import type { SplashConfig } from "../config/appConfig";
 import { debugPrint } from "../core/debugPrint";
 import { systemUiChannelName } from "../platform/systemUi";
 import { argbToCss } from "../ui/color";
-import { useNavigator } from "../ui/navigatorContext";
+import { useNavigator } from "../navigation/navigatorContext";
 import { useAppServices } from "./appContext";
 import { SplashCountdown } from "./splashCountdown";
 import { alignedOffset, splashIndicatorAlignment } from "./splashIndicator";

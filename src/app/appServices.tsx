@@ -2,8 +2,8 @@ import type { ReactNode } from "react";
 import type { AnyActivityConfig } from "../config/activities";
 import type { Clock, RandomSource, Timers } from "../core/time";
 import type { PlatformChannels } from "../platform/channel";
-import type { NavigatorObserver } from "../ui/navigator";
-import type { ActivityNavigator } from "./activityNavigator";
+import type { NavigatorObserver } from "../navigation/navigator";
+import type { ActivityNavigator } from "../navigation/activityNavigator";
 import type { SplashDelayStream } from "./splashDelayStream";
 
 /** The process-wide services that start-up creates once and the app shell publishes to the screens. */

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import type { ActivityEntry } from "../config/appConfig";
-import { LoadingPanel } from "../ui/loadingPanel";
+import { LoadingPanel } from "../ui/LoadingPanel";
 import { preloadableComponent } from "../ui/preloadableComponent";
 
 // The activities' screens are their own chunk: the first frame is the splash, which needs none of them.
-const screens = preloadableComponent<{ entry: ActivityEntry }>(async () => (await import("./activityScreens")).ActivityScreen, {
+const screens = preloadableComponent<{ entry: ActivityEntry }>(async () => (await import("./ActivityScreen")).ActivityScreen, {
   loading: <LoadingPanel label="Loading the page" background="background.default" color="text.primary" />,
   failed: <LoadingPanel failed label="This page could not be loaded. Restart the app to try again." background="background.default" color="text.primary" />,
 });

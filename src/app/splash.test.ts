@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeTime, SequenceRandom } from "../core/fakeTime";
+import { FakeTime, SequenceRandom } from "../core/testing/fakeTime";
 import { SplashCountdown, drawSplashDelay } from "./splashCountdown";
 import { SplashDelayStream } from "./splashDelayStream";
 import { alignedOffset, splashIndicatorAlignment } from "./splashIndicator";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { FontFamilyLookup } from "../config/fontFamilies";
 import { generatedServiceValues } from "../config/serviceValues";
 import { buildAppConfig, createVellumoraConfig } from "../config/vellumoraConfig";
-import { captureLogs } from "../core/capture";
+import { captureLogs } from "../core/testing/capture";
 import type { CrashReportOptions } from "../telemetry/crashReporting";
 import { main, type StartupSteps } from "./startup";
 

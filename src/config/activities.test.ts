@@ -4,7 +4,7 @@ import { AboutActivityConfig, type AboutActivityFields } from "./activities";
 import { IconRef, AssetImageRef } from "./assets";
 import { FontFamilyLookup } from "./fontFamilies";
 import { generatedServiceValues } from "./serviceValues";
-import { activityFields } from "./testRecords";
+import { activityFields } from "./testing/testRecords";
 import { createVellumoraConfig } from "./vellumoraConfig";
 
 const fields: AboutActivityFields = {

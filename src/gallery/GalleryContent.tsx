@@ -2,7 +2,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect } from "react";
 import type { GalleryImage } from "../config/galleryModel";
 import { debugPrint } from "../core/debugPrint";
-import { useSnackBars } from "../ui/snackBarHost";
+import { useSnackBars } from "../ui/SnackBarHost";
 import { useStateHolder } from "../ui/useStateHolder";
 import type { GalleryCubit } from "./galleryCubit";
 import { GalleryErrorPanel } from "./GalleryErrorPanel";

@@ -1,16 +1,16 @@
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import type { ContentSource, GalleryImage } from "../config/galleryModel";
 import type { Timers } from "../core/time";
-import type { BannerSlotActivity } from "../screens/frame/bannerSlot";
-import { useNavigator, type AppNavigator, type AppRoute } from "../ui/navigatorContext";
-import { SnackBarHost } from "../ui/snackBarHost";
+import type { BannerSlotActivity } from "../screens/frame/BannerSlot";
+import { useNavigator, type AppNavigator, type AppRoute } from "../navigation/navigatorContext";
+import { SnackBarHost } from "../ui/SnackBarHost";
 import { GalleryContent } from "./GalleryContent";
 import { GalleryCubit, type GalleryNetwork } from "./galleryCubit";
 import { GalleryRepository } from "./galleryRepository";
 import { GalleryScrollController } from "./galleryScrollController";
 import { scrollEndTrigger } from "./scrollEndTrigger";
 import { useViewportWidth } from "./useViewportWidth";
-import { preloadPictureViewer } from "./viewer/lazyPictureViewerScreen";
+import { preloadPictureViewer } from "./viewer/LazyPictureViewerScreen";
 import { pictureViewerRoute } from "./viewer/pictureViewerRoute";
 
 /** The fields of a gallery activity that its screen reads. */

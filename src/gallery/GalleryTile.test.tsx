@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AssetImageRef } from "../config/assets";
 import { GalleryImage } from "../config/galleryModel";
 import { pictureManifest } from "../config/generated/pictureManifest";
-import { Route } from "../ui/navigator";
-import { RouteContext } from "../ui/navigatorContext";
-import { FakeIntersectionObserver } from "./fakeIntersectionObserver";
+import { Route } from "../navigation/navigator";
+import { RouteContext } from "../navigation/navigatorContext";
+import { FakeIntersectionObserver } from "./testing/fakeIntersectionObserver";
 import { GalleryTile } from "./GalleryTile";
 import { NearViewportWatcher } from "./nearViewport";
 

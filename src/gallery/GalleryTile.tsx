@@ -4,7 +4,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { memo, useEffect, useRef, useState, type CSSProperties } from "react";
 import type { GalleryImage } from "../config/galleryModel";
 import { pictureManifest } from "../config/generated/pictureManifest";
-import { useHeroStyle } from "../ui/navigatorContext";
+import { useHeroStyle } from "../navigation/navigatorContext";
 import { gridShowsFullPictures } from "./gridPictureChoice";
 import type { NearViewportWatcher } from "./nearViewport";
 import { tilePictureOf } from "./tilePicture";

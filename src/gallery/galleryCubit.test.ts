@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { AssetImageRef } from "../config/assets";
 import { galleryPictures } from "../config/generated/galleryPictures";
 import { ContentSourceResponse, GalleryImage, StaticContentSource, type ContentSource } from "../config/galleryModel";
-import { captureLogs } from "../core/capture";
+import { captureLogs } from "../core/testing/capture";
 import type { ConnectivityChanges, ConnectivityKind, ConnectivityListener, HostAddress } from "../platform/connectivity";
 import { SocketError } from "../platform/connectivityErrors";
 import { GalleryCubit, reachabilityHost } from "./galleryCubit";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeIntersectionObserver } from "./fakeIntersectionObserver";
+import { FakeIntersectionObserver } from "./testing/fakeIntersectionObserver";
 import { NearViewportWatcher } from "./nearViewport";
 
 // Node has no DOM; the watcher only needs elements as identities.

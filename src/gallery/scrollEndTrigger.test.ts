@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { captureLogs } from "../core/capture";
+import { captureLogs } from "../core/testing/capture";
 import { scrollEndTrigger } from "./scrollEndTrigger";
 
 let logs: ReturnType<typeof captureLogs>;

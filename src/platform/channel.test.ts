@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MissingPluginError, PlatformChannels } from "./channel";
-import { RecordingPlatform } from "./recordingPlatform";
+import { RecordingPlatform } from "./testing/recordingPlatform";
 
 describe("PlatformChannels", () => {
   it("routes a call to the plug-in of its channel and returns its answer", async () => {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { captureLogs } from "../core/capture";
-import { FakeTime } from "../core/fakeTime";
+import { captureLogs } from "../core/testing/capture";
+import { FakeTime } from "../core/testing/fakeTime";
 import { PlatformChannels } from "./channel";
 import { ConnectivityChannel, connectivityChannelName, hostLookupChannelName, hostLookupOver, type ConnectivityKind } from "./connectivity";
 import { SocketError } from "./connectivityErrors";
-import { currentConnectivityKind, WebConnectivityPlugin, WebHostLookupPlugin, type FetchLike } from "./connectivityWebPlugins";
+import { currentConnectivityKind, WebConnectivityPlugin, WebHostLookupPlugin, type FetchLike } from "./web/connectivityWebPlugins";
 
 class FakeConnection extends EventTarget {
   constructor(public type?: string) {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { captureLogs } from "../core/capture";
+import { captureLogs } from "../core/testing/capture";
 import { PlatformChannels } from "./channel";
 import { PreferenceStoreLoader, preferencesChannelName } from "./preferences";
-import { MemoryKeyValueStorage, browserStorage, preferencesWebPlugin } from "./preferencesWebPlugin";
+import { MemoryKeyValueStorage, browserStorage, preferencesWebPlugin } from "./web/preferencesWebPlugin";
 
 class MemoryStorage extends MemoryKeyValueStorage {
   full = false;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { MissingPluginError, PlatformChannels } from "./channel";
 import { ChannelArgumentError } from "./channelArgs";
-import { MemoryFileStore } from "./memoryFileStore";
-import { OpfsFileStore, type DirectoryRoot } from "./opfsFileStore";
+import { MemoryFileStore } from "./web/memoryFileStore";
+import { OpfsFileStore, type DirectoryRoot } from "./web/opfsFileStore";
 import {
   ChannelTemporaryFiles,
   FileNotFoundError,

@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { captureLogs } from "../core/capture";
-import { analyticsChannelName, AnalyticsStandIn } from "../platform/analyticsStandIn";
+import { captureLogs } from "../core/testing/capture";
+import { AnalyticsStandIn } from "../platform/simulators/analyticsStandIn";
 import { PlatformChannels } from "../platform/channel";
-import { RecordingPlatform } from "../platform/recordingPlatform";
+import { RecordingPlatform } from "../platform/testing/recordingPlatform";
 import { AnalyticsEventLogger, analyticsVerdicts } from "./analyticsEventLogger";
 import { FlurryAgent } from "./flurryAgent";
 import { logAppLaunch, setUpFlurry, type FlurrySettings } from "./flurrySetup";
+import { analyticsChannelName } from "../platform/analytics";
 
 const settings: FlurrySettings = {
   flurryAndroidKey: "ANDROIDKEY0123456789",

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import * as Sentry from "@sentry/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeTime } from "../core/fakeTime";
-import { Route } from "../ui/navigator";
+import { FakeTime } from "../core/testing/fakeTime";
+import { Route } from "../navigation/navigator";
 import { CrashReportNavigationObserver, routeTimingMs } from "./crashReportNavigationObserver";
 import { captureError, crashReportingLoaded, startCrashReporting } from "./crashReporting";
-import { recordingSentryTransport, type RecordedEnvelopeItem } from "./recordingSentryTransport";
+import { recordingSentryTransport, type RecordedEnvelopeItem } from "./testing/recordingSentryTransport";
 
 interface Breadcrumb {
   readonly category?: string;

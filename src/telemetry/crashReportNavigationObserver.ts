@@ -1,5 +1,5 @@
 import type { TimerHandle, Timers } from "../core/time";
-import type { NavigatorObserver, Route } from "../ui/navigator";
+import type { NavigatorObserver, Route } from "../navigation/navigator";
 import { addCrashBreadcrumb, startCrashReportSpan, type CrashReportSpan } from "./crashReporting";
 
 /** How long a route change is timed before its span ends by itself. */

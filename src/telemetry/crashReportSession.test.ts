@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import * as Sentry from "@sentry/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { captureLogs } from "../core/capture";
-import { FakeTime } from "../core/fakeTime";
+import { captureLogs } from "../core/testing/capture";
+import { FakeTime } from "../core/testing/fakeTime";
 import { CrashReportSession, maxQueuedReports, type CrashReportOptions } from "./crashReportSession";
-import { recordingSentryTransport, type RecordedEnvelopeItem } from "./recordingSentryTransport";
+import { recordingSentryTransport, type RecordedEnvelopeItem } from "./testing/recordingSentryTransport";
 
 const dsn = "https://0123456789abcdef0123456789abcdef@crash.vellumora.example/4507";
 

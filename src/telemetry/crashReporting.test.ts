@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import * as Sentry from "@sentry/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { captureLogs } from "../core/capture";
+import { captureLogs } from "../core/testing/capture";
 import {
   appCrashReportOptions,
   ArgumentError,
@@ -13,7 +13,7 @@ import {
   type CrashReportOptions,
   type CrashReportSettings,
 } from "./crashReporting";
-import { recordingSentryTransport, type RecordedEnvelopeItem } from "./recordingSentryTransport";
+import { recordingSentryTransport, type RecordedEnvelopeItem } from "./testing/recordingSentryTransport";
 
 const settings: CrashReportSettings = {
   packageId: "com.vellumora.wallpapers",

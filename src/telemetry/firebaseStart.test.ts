@@ -1,6 +1,6 @@
 import { getApp, getApps } from "firebase/app";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureLogs } from "../core/capture";
+import { captureLogs } from "../core/testing/capture";
 import { FirebaseAnalyticsParticipant, firebaseOptionsPath, initializeDefaultFirebaseApp, startFirebase } from "./firebaseStart";
 
 const options = { apiKey: "AIzaSyVellumoraExampleKey000000000000", appId: "1:123456789012:web:0a1b2c3d4e5f", projectId: "vellumora-example" };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SequenceRandom } from "../core/fakeTime";
+import { SequenceRandom } from "../core/testing/fakeTime";
 import { drawDelay } from "./remoteSettings";
 
 describe("drawDelay", () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureLogs } from "../core/capture";
-import { FakeTime, SequenceRandom } from "../core/fakeTime";
+import { captureLogs } from "../core/testing/capture";
+import { FakeTime, SequenceRandom } from "../core/testing/fakeTime";
 import type { AppLifecycleObserver, AppLifecycleState } from "./appLifecycle";
 import type { HttpClient, HttpResponse } from "./httpClient";
 import type { TelemetryEndpointConfig } from "../config/appConfig";

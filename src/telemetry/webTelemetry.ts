@@ -1,6 +1,6 @@
 import type { AppConfig, TelemetryEndpointConfig } from "../config/appConfig";
 import { systemClock, systemRandom, systemTimers } from "../core/time";
-import { analyticsChannelName } from "../platform/analyticsStandIn";
+import { analyticsChannelName } from "../platform/analytics";
 import type { PlatformChannels } from "../platform/channel";
 import { lifecycleChannelName } from "../platform/lifecycle";
 import { AnalyticsEventLogger } from "./analyticsEventLogger";

@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { captureLogs } from "../core/capture";
+import { captureLogs } from "../core/testing/capture";
 import { fontShorthand, loadFontFaces } from "./fontLoader";
 
 it("asks the font set for every face and keeps a failed file from reaching the app", async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeTime } from "../core/fakeTime";
+import { FakeTime } from "../core/testing/fakeTime";
 import { SnackBarQueue } from "./snackBarQueue";
 
 function setUp() {

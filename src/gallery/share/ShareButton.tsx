@@ -1,7 +1,7 @@
 import Share from "@mui/icons-material/Share";
 import Fab from "@mui/material/Fab";
-import { Route } from "../../ui/navigator";
-import { useNavigator } from "../../ui/navigatorContext";
+import { Route } from "../../navigation/navigator";
+import { useNavigator } from "../../navigation/navigatorContext";
 import { usePictureServices } from "../wallpaper/pictureServicesContext";
 import { useRouteShownRef } from "../wallpaper/useRouteShownRef";
 import { usePictureViewer } from "../viewer/pictureViewerContext";

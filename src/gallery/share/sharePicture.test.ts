@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureLogs } from "../../core/capture";
+import { captureLogs } from "../../core/testing/capture";
 import { AssetImageRef } from "../../config/assets";
 import { GalleryImage } from "../../config/galleryModel";
 import { galleryPictures } from "../../config/generated/galleryPictures";
 import type { AssetBundle } from "../../platform/assetBundle";
-import { MemoryFileStore } from "../../platform/memoryFileStore";
-import { RecordingPlatform } from "../../platform/recordingPlatform";
-import { shareChannelName } from "../../platform/sharePlugin";
+import { MemoryFileStore } from "../../platform/web/memoryFileStore";
+import { RecordingPlatform } from "../../platform/testing/recordingPlatform";
+import { shareChannelName } from "../../platform/share";
 import { pictureIndexAtPage, sharePictureOnScreen, type ShareRequest } from "./sharePicture";
 
 const pictures = galleryPictures.slice(0, 4).map((picture) => new GalleryImage({ ...picture, image: new AssetImageRef(picture.image) }));

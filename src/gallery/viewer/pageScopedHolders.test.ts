@@ -1,5 +1,5 @@
 import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
-import { captureLogs } from "../../core/capture";
+import { captureLogs } from "../../core/testing/capture";
 import { HolderKey, PageScopedHolders } from "./pageScopedHolders";
 
 class Holder {

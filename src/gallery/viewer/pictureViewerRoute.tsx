@@ -1,9 +1,9 @@
 import type { GalleryImage } from "../../config/galleryModel";
-import type { BannerSlotActivity } from "../../screens/frame/bannerSlot";
-import { Route } from "../../ui/navigator";
-import type { AppRoute } from "../../ui/navigatorContext";
+import type { BannerSlotActivity } from "../../screens/frame/BannerSlot";
+import { Route } from "../../navigation/navigator";
+import type { AppRoute } from "../../navigation/navigatorContext";
 import { PageController } from "./pageController";
-import { LazyPictureViewerScreen } from "./lazyPictureViewerScreen";
+import { LazyPictureViewerScreen } from "./LazyPictureViewerScreen";
 
 /** Pages are 1.1 screen widths wide, so a gap of a tenth of the screen shows between two pictures. */
 const viewerViewportFraction = 1.1;

@@ -1,6 +1,6 @@
 import PhotoSwipe from "photoswipe";
 import type { SlideData } from "photoswipe";
-import { heroTransitionName } from "../../ui/navigatorContext";
+import { heroTransitionName } from "../../navigation/navigatorContext";
 import type { PageController } from "./pageController";
 import { roundHalfAwayFromZero } from "./pageController";
 import type { ScaleStateController } from "./scaleStateController";

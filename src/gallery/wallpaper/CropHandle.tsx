@@ -1,5 +1,5 @@
 import { IconRef } from "../../config/assets";
-import { FaIcon } from "../../ui/faIcon";
+import { FaIcon } from "../../ui/FaIcon";
 
 const handleIcon = new IconRef(0xf338);
 

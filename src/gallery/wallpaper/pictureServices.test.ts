@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { assetBundleChannelName } from "../../platform/assetBundle";
-import { RecordingPlatform } from "../../platform/recordingPlatform";
-import { shareChannelName } from "../../platform/sharePlugin";
-import { wallpaperChannelName } from "../../platform/wallpaperPlugin";
+import { RecordingPlatform } from "../../platform/testing/recordingPlatform";
+import { shareChannelName } from "../../platform/share";
+import { wallpaperChannelName } from "../../platform/wallpaper";
 import type { Cropper } from "./backgroundCropper";
 import { pictureServicesOf } from "./pictureServices";
 

@@ -1,8 +1,8 @@
 import type { PlatformChannels, MethodChannel } from "../../platform/channel";
 import { ChannelAssetBundle, assetBundleChannelName, type AssetBundle } from "../../platform/assetBundle";
-import { shareChannelName } from "../../platform/sharePlugin";
+import { shareChannelName } from "../../platform/share";
 import { ChannelTemporaryFiles, temporaryFilesChannelName, type TemporaryFileStore } from "../../platform/temporaryFiles";
-import { wallpaperChannelName } from "../../platform/wallpaperPlugin";
+import { wallpaperChannelName } from "../../platform/wallpaper";
 import { backgroundCropper, createCropWorker, type Cropper } from "./backgroundCropper";
 
 /** The device services the viewer's wallpaper and share buttons use. */

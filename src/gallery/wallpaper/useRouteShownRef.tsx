@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from "react";
-import { useRoutePlace } from "../../ui/navigatorContext";
+import { useRoutePlace } from "../../navigation/navigatorContext";
 
 /** Whether this view's route is on screen, readable from callbacks that outlive a render. */
 export function useRouteShownRef(): RefObject<boolean> {

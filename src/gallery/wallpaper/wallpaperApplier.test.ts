@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureLogs } from "../../core/capture";
+import { captureLogs } from "../../core/testing/capture";
 import type { WallpaperLocation } from "../../config/galleryModel";
-import { MemoryFileStore } from "../../platform/memoryFileStore";
-import { RecordingPlatform } from "../../platform/recordingPlatform";
-import { wallpaperChannelName } from "../../platform/wallpaperPlugin";
+import { MemoryFileStore } from "../../platform/web/memoryFileStore";
+import { RecordingPlatform } from "../../platform/testing/recordingPlatform";
+import { wallpaperChannelName } from "../../platform/wallpaper";
 import { WallpaperApplier, wallpaperLocationCode, wallpaperMethod } from "./wallpaperApplier";
 import { ApplyFailed, ApplyIdle, ApplyInProgress, ApplySucceeded, type WallpaperApplierState } from "./wallpaperStates";
 

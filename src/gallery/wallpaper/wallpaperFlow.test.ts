@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureLogs } from "../../core/capture";
+import { captureLogs } from "../../core/testing/capture";
 import { AssetImageRef } from "../../config/assets";
 import type { WallpaperLocation } from "../../config/galleryModel";
-import { MemoryFileStore } from "../../platform/memoryFileStore";
-import { RecordingPlatform } from "../../platform/recordingPlatform";
-import { wallpaperChannelName } from "../../platform/wallpaperPlugin";
+import { MemoryFileStore } from "../../platform/web/memoryFileStore";
+import { RecordingPlatform } from "../../platform/testing/recordingPlatform";
+import { wallpaperChannelName } from "../../platform/wallpaper";
 import type { Cropper } from "./backgroundCropper";
 import { croppedFilePath } from "./croppedFilePath";
 import { WallpaperApplier } from "./wallpaperApplier";

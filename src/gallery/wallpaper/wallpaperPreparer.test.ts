@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureLogs } from "../../core/capture";
+import { captureLogs } from "../../core/testing/capture";
 import { AssetImageRef } from "../../config/assets";
 import { galleryPictures } from "../../config/generated/galleryPictures";
 import { AssetLoadError, type AssetBundle } from "../../platform/assetBundle";
 import { SocketError } from "../../platform/connectivityErrors";
-import { MemoryFileStore } from "../../platform/memoryFileStore";
+import { MemoryFileStore } from "../../platform/web/memoryFileStore";
 import type { TemporaryFileStore } from "../../platform/temporaryFiles";
 import { croppedFilePath, imageHashCode } from "./croppedFilePath";
 import { WallpaperPreparer } from "./wallpaperPreparer";

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { PlatformChannels } from "../../platform/channel";
-import { urlLauncherChannelName, urlLauncherPlugin } from "../../platform/urlLauncher";
+import { urlLauncherPlugin } from "../../platform/web/urlLauncherPlugin";
 import { openDeveloperPage, versionLine } from "./developerPage";
+import { urlLauncherChannelName } from "../../platform/urlLauncher";
 
 function webLauncher() {
   const opened: unknown[][] = [];

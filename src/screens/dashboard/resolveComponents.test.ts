@@ -3,8 +3,8 @@ import type { ActivityEntry } from "../../config/appConfig";
 import type { TitleListGroupComponent } from "../../config/dashboard";
 import { insets } from "../../config/insets";
 import { TextStyleSpec } from "../../config/textStyle";
-import { captureLogs } from "../../core/capture";
-import { testAbout, testDashboard } from "../../config/testRecords";
+import { captureLogs } from "../../core/testing/capture";
+import { testAbout, testDashboard } from "../../config/testing/testRecords";
 import { resolveComponents } from "./resolveComponents";
 
 function titleGroup(title: string): TitleListGroupComponent {

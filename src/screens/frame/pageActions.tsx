@@ -1,5 +1,5 @@
 import type { ActivityConfig, AppBarActionConfig } from "../../config/activities";
-import { FaIcon } from "../../ui/faIcon";
+import { FaIcon } from "../../ui/FaIcon";
 import { actionsOf } from "../appBarActionRules";
 import type { AppBarAction } from "./appBarAction";
 import { aboutAction, searchAction } from "./builtInActions";

@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testi
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { buildAppConfig } from "../../config/vellumoraConfig";
-import { Navigator, Route } from "../../ui/navigator";
-import { NavigatorView } from "../../ui/navigatorView";
-import { ActivityPageFrame } from "../frame/activityPageFrame";
-import { testAbout } from "../../config/testRecords";
+import { Navigator, Route } from "../../navigation/navigator";
+import { NavigatorView } from "../../navigation/NavigatorView";
+import { ActivityPageFrame } from "../frame/ActivityPageFrame";
+import { testAbout } from "../../config/testing/testRecords";
 import { AppLanguage, AppLanguageState, AppLanguageUnsupportedError, AsyncValueHolder, unsupportedLanguageRepository, type AppLanguageRepository } from "./appLanguage";
 import { AppLanguageContext } from "./languageContext";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ActivityFields } from "../../config/activities";
 import { buildAppConfig } from "../../config/vellumoraConfig";
-import { testAbout } from "../../config/testRecords";
+import { testAbout } from "../../config/testing/testRecords";
 import { ActivitySearchRepository } from "./activitySearchRepository";
 import { queryHandler, StoreSearchUnavailableError } from "./queryHandler";
 import { resultTitle } from "./searchResult";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { testAbout } from "../../config/testRecords";
+import { testAbout } from "../../config/testing/testRecords";
 import type { Focusable } from "./focusNode";
 import { SearchClosed, SearchModeController, SearchOpen } from "./searchModeController";
 import { SearchResult } from "./searchResult";

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from "react";
 import type { ActivityConfig } from "../../config/activities";
 import { useStateHolder } from "../../ui/useStateHolder";
-import type { ActivityOpener } from "../frame/activityOpener";
+import type { ActivityOpener } from "../../navigation/activityOpener";
 import type { PageSearch } from "../frame/pageSearch";
 import { ActivitySearchRepository } from "./activitySearchRepository";
 import { queryHandler } from "./queryHandler";
-import { SearchBar } from "./searchBar";
+import { SearchBar } from "./SearchBar";
 import { SearchOpen, SearchModeController } from "./searchModeController";
-import { SearchResultsPane, type ResultsVariant } from "./searchResultsPane";
+import { SearchResultsPane, type ResultsVariant } from "./SearchResultsPane";
 import { SearchFailed, SearchResults, SearchResultsController } from "./searchResultsController";
 
 export interface PageSearchOptions {

@@ -1,0 +1,35 @@
+import { AboutActivityConfig, DashboardActivityConfig, type ActivityFields } from "../activities";
+import { IconRef } from "../assets";
+import type { DashboardSlot } from "../dashboard";
+
+/** Common activity fields for hand-made test records; each test overrides what it looks at. */
+export function activityFields(overrides: Partial<ActivityFields> = {}): ActivityFields {
+  return {
+    route: "/test_1600000000_0000000000",
+    icon: new IconRef(0xf00a),
+    title: "Test",
+    searchType: "none",
+    keywords: [],
+    navigationType: "backButton",
+    appBarActions: [],
+    theme: undefined,
+    backgroundImage: undefined,
+    bannerShown: false,
+    interstitialShown: false,
+    bannerNetworks: [],
+    interstitialNetworks: [],
+    ...overrides,
+  };
+}
+
+export function testDashboard(slots: readonly DashboardSlot[], overrides: Partial<ActivityFields> = {}): DashboardActivityConfig {
+  return new DashboardActivityConfig({ ...activityFields({ route: "/dashboard_1", navigationType: "none", ...overrides }), slots, columnCount: 2 });
+}
+
+export function testAbout(overrides: Partial<ActivityFields> = {}): AboutActivityConfig {
+  return new AboutActivityConfig({
+    ...activityFields({ route: "/about", title: "About", navigationType: "null", ...overrides }),
+    developerName: "Test Developer",
+    developerPageUrl: "https://builder.example/hub/0123456789abcdef0123456789abcdef/",
+  });
+}

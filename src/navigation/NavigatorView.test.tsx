@@ -1,0 +1,108 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useState, type ReactNode } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { Navigator, Route } from "./navigator";
+import { RouteAwareObserverContext, heroTransitionName, useHeroStyle, useRouteAware } from "./navigatorContext";
+import { RouteAwareObserver } from "./navigatorRouteAware";
+import { NavigatorView } from "./NavigatorView";
+
+function Counter({ label }: { label: string }): ReactNode {
+  const [count, setCount] = useState(0);
+  const heroStyle = useHeroStyle("7");
+  const hero = label === "/plain" ? {} : heroStyle;
+  return (
+    <button
+      type="button"
+      style={hero}
+      onClick={() => {
+        setCount(count + 1);
+      }}
+    >
+      {`${label} ${count}`}
+    </button>
+  );
+}
+
+function setUp() {
+  const navigator = new Navigator<ReactNode>((name) => Route.page(() => <Counter label={name} />, name), []);
+  void navigator.pushNamed("/a");
+  const updates: string[] = [];
+  const transitions = {
+    startViewTransition: (update: () => void) => {
+      updates.push("flight");
+      update();
+    },
+  };
+  render(<NavigatorView navigator={navigator} history={null} transitions={transitions} />);
+  return { navigator, updates };
+}
+
+afterEach(cleanup);
+
+describe("NavigatorView", () => {
+  it("keeps lower pages mounted with their state and shows only the top page", () => {
+    const { navigator } = setUp();
+    fireEvent.click(screen.getByRole("button", { name: "/a 0" }));
+    act(() => void navigator.pushNamed("/b"));
+    expect(screen.getByRole("button", { name: "/b 0" })).toBeVisible();
+    expect(screen.queryByRole("button", { name: "/a 1" })).toBeNull();
+    act(() => {
+      navigator.pop();
+    });
+    expect(screen.getByRole("button", { name: "/a 1" })).toBeVisible();
+  });
+
+  it("shows a popup over the page below it, which stays on screen", () => {
+    const { navigator } = setUp();
+    act(() => void navigator.push(Route.popup(() => <p>Choose</p>)));
+    expect(screen.getByText("Choose")).toBeVisible();
+    expect(screen.getByRole("button", { name: "/a 0" })).toBeVisible();
+  });
+
+  it("runs page changes away from a page with heroes as view transitions, and names heroes on the shown page only", () => {
+    const { navigator, updates } = setUp();
+    act(() => void navigator.pushNamed("/plain"));
+    act(() => void navigator.pushNamed("/b"));
+    expect(updates).toEqual(["flight"]);
+    act(() => {
+      navigator.pop();
+      navigator.pop();
+    });
+    act(() => void navigator.pushNamed("/b"));
+    act(() => void navigator.push(Route.popup(() => <p>Choose</p>)));
+    expect(updates).toEqual(["flight", "flight", "flight"]);
+    const [lower, upper] = screen.getAllByRole("button", { hidden: true });
+    expect(lower?.style.viewTransitionName).toBe("");
+    expect(upper?.style.viewTransitionName).toBe("hero-7");
+  });
+
+  it("tells a route-aware view on a page when another page covers it and when it shows again", () => {
+    const seen: string[] = [];
+    function Watcher(): ReactNode {
+      useRouteAware({ didPushNext: () => seen.push("covered"), didPopNext: () => seen.push("shown") });
+      return null;
+    }
+    const observer = new RouteAwareObserver<ReactNode>();
+    const navigator = new Navigator<ReactNode>((name) => Route.page(() => (name === "/a" ? <Watcher /> : name), name), [observer]);
+    void navigator.pushNamed("/a");
+    render(
+      <RouteAwareObserverContext value={observer}>
+        <NavigatorView navigator={navigator} history={null} />
+      </RouteAwareObserverContext>,
+    );
+    act(() => void navigator.pushNamed("/b"));
+    act(() => {
+      navigator.pop();
+    });
+    expect(seen).toEqual(["covered", "shown"]);
+  });
+
+  it.each([
+    ["zoom", "hero-zoom"],
+    ["12", "hero-12"],
+    ["a b", "hero-a_32_b"],
+  ])("turns the hero tag %j into the identifier %j", (tag, name) => {
+    expect(heroTransitionName(tag)).toBe(name);
+  });
+});

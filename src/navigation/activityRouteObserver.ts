@@ -1,0 +1,37 @@
+import type { NavigatorObserver, Route } from "./navigator";
+import { noMove } from "./activityNavigator";
+
+/** The navigation service as the observer replays pops through it. */
+export interface PopReplay<D> {
+  navigate(destination: D, move: () => void): Promise<void>;
+}
+
+/**
+ * Feeds the navigator's pops back into the activity navigation, so interceptors and analytics see a move
+ * back as they see a move forward: a popped page route replays a move to the current activity, with no
+ * move of its own.
+ */
+export class ActivityRouteObserver<D, V> implements NavigatorObserver<V> {
+  #current = "";
+
+  constructor(
+    private readonly navigation: PopReplay<D>,
+    private readonly activities: ReadonlyMap<string, D>,
+  ) {}
+
+  get currentRouteName(): string {
+    return this.#current;
+  }
+
+  didPush(route: Route<V>): void {
+    if (route.name !== null) this.#current = route.name;
+  }
+
+  didPop(route: Route<V>, previous: Route<V> | null): void {
+    if (route.name !== null) this.#current = route.name;
+    const activity = this.activities.get(this.#current);
+    if (previous !== null && activity !== undefined && route.kind === "page") {
+      void this.navigation.navigate(activity, noMove);
+    }
+  }
+}

@@ -1,0 +1,2 @@
+/** The analytics SDK's channel. */
+export const analyticsChannelName = "vellumora/flurry";

@@ -1,0 +1,2 @@
+/** "shareFiles" with "paths" and "mimeTypes": the system share sheet. */
+export const shareChannelName = "vellumora/share";

@@ -1,0 +1,80 @@
+import { FileNotFoundError, temporaryDirectoryPath, temporaryFileName, type TemporaryFileStore } from "../temporaryFiles";
+
+/** The part of the Origin Private File System's root that the store uses. */
+export interface DirectoryRoot {
+  getDirectoryHandle(name: string, options?: { create?: boolean }): Promise<FileSystemDirectoryHandle>;
+}
+
+const folderName = "tmp";
+
+function isNotFound(error: unknown): boolean {
+  return error instanceof DOMException && (error.name === "NotFoundError" || error.name === "TypeMismatchError");
+}
+
+/** The temporary directory as the folder "tmp" of the Origin Private File System. */
+export class OpfsFileStore implements TemporaryFileStore {
+  #folder: Promise<FileSystemDirectoryHandle> | null = null;
+
+  constructor(private readonly root: () => Promise<DirectoryRoot> = () => navigator.storage.getDirectory()) {}
+
+  temporaryDirectory(): Promise<string> {
+    return this.#tmp().then(() => temporaryDirectoryPath);
+  }
+
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    const name = temporaryFileName(path);
+    const handle = await (await this.#tmp()).getFileHandle(name, { create: true });
+    // A new writable starts empty, so an earlier, longer content never survives.
+    const writable = await handle.createWritable({ keepExistingData: false });
+    try {
+      await writable.write(new Uint8Array(bytes));
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  async read(path: string): Promise<Uint8Array> {
+    const handle = await this.#fileHandle(path);
+    return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      await this.#fileHandle(path);
+      return true;
+    } catch (error) {
+      if (error instanceof FileNotFoundError) return false;
+      throw error;
+    }
+  }
+
+  async delete(path: string): Promise<void> {
+    const name = temporaryFileName(path);
+    try {
+      await (await this.#tmp()).removeEntry(name);
+    } catch (error) {
+      throw isNotFound(error) ? new FileNotFoundError(path) : error;
+    }
+  }
+
+  async #fileHandle(path: string): Promise<FileSystemFileHandle> {
+    const name = temporaryFileName(path);
+    try {
+      return await (await this.#tmp()).getFileHandle(name);
+    } catch (error) {
+      throw isNotFound(error) ? new FileNotFoundError(path) : error;
+    }
+  }
+
+  #tmp(): Promise<FileSystemDirectoryHandle> {
+    this.#folder ??= this.root()
+      .then((root) => root.getDirectoryHandle(folderName, { create: true }))
+      .catch((error: unknown) => {
+        this.#folder = null;
+        throw error;
+      });
+    return this.#folder;
+  }
+}

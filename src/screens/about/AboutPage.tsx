@@ -1,0 +1,34 @@
+import type { AboutActivityConfig } from "../../config/activities";
+import type { AppConfig } from "../../config/appConfig";
+import type { MethodChannel } from "../../platform/channel";
+import type { ActivityOpener } from "../../navigation/activityOpener";
+import { ActivityPageFrame } from "../frame/ActivityPageFrame";
+import { AboutContent } from "./AboutContent";
+import { openDeveloperPage, versionLine } from "./developerPage";
+
+export interface AboutPageProps {
+  readonly about: AboutActivityConfig;
+  readonly config: Pick<AppConfig, "theme" | "drawer" | "activities" | "appName" | "appVersion" | "builderVersion">;
+  readonly activityNavigator: ActivityOpener;
+  /** The platform's URL launcher channel. */
+  readonly urlLauncher: MethodChannel;
+}
+
+/** Versions, names and the developer page link, inside the page frame. */
+export function AboutPage({ about, config, activityNavigator, urlLauncher }: AboutPageProps) {
+  const content = (
+    <AboutContent
+      versionText={versionLine(config.builderVersion, config.appVersion)}
+      appName={config.appName}
+      developerName={about.developerName}
+      // The About record of this runtime carries no description, so its line stays empty.
+      description=""
+      dimmed={about.backgroundImage !== undefined}
+      onOpenDeveloperPage={() => {
+        // Not awaited: a page that cannot be opened is an error for crash reporting, not for the user.
+        void openDeveloperPage(about.developerPageUrl, urlLauncher);
+      }}
+    />
+  );
+  return <ActivityPageFrame activity={about} body={content} config={config} activityNavigator={activityNavigator} />;
+}

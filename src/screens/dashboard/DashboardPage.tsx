@@ -1,0 +1,117 @@
+import { useCallback, useRef, useState } from "react";
+import type { DashboardActivityConfig } from "../../config/activities";
+import type { AppConfig } from "../../config/appConfig";
+import type { DashboardComponent } from "../../config/dashboard";
+import { CrossFade } from "../../ui/CrossFade";
+import { useNavigator, useRoutePlace } from "../../navigation/navigatorContext";
+import type { ActionContext } from "../frame/appBarAction";
+import type { ActivityOpener } from "../../navigation/activityOpener";
+import { pageBackground, pageTheme, useDrawerMoves } from "../frame/ActivityPageFrame";
+import { BannerSlot } from "../frame/BannerSlot";
+import { leadingControl } from "../frame/leadingControl";
+import { PageDrawer } from "../frame/PageDrawer";
+import { pageLabel } from "../frame/pageLabel";
+import { appBarLook } from "../frame/pageLook";
+import { usePageSearch } from "../search/usePageSearch";
+import { PageThemeProvider } from "../frame/PageThemeProvider";
+import { DashboardGrid } from "./DashboardGrid";
+import { DashboardHeaderBar } from "./DashboardHeaderBar";
+import { GalleryTileView } from "./GalleryTileView";
+import { resolveComponents } from "./resolveComponents";
+import { TitleListGroupView } from "./TitleListGroupView";
+
+export interface DashboardPageProps {
+  readonly dashboard: DashboardActivityConfig;
+  readonly config: Pick<AppConfig, "theme" | "drawer" | "activities">;
+  readonly activityNavigator: ActivityOpener;
+}
+
+/**
+ * The home screen: a header that scrolls away with the content, the two-column grid of the sections
+ * the activities contribute, and the banner strip. The page frame's rules apply, in a scrolling header.
+ */
+export function DashboardPage({ dashboard, config, activityNavigator }: DashboardPageProps) {
+  const navigator = useNavigator();
+  const { route } = useRoutePlace();
+  const theme = pageTheme(dashboard, config);
+  const look = appBarLook(theme);
+  const drawer = useDrawerMoves(activityNavigator);
+  const [scrollOffset, setScrollOffset] = useState(0);
+  // The body scrolls under the header only once the header has left: until then the two move together.
+  const [bodyScrolledUnder, setBodyScrolledUnder] = useState(false);
+  const body = useRef<HTMLDivElement>(null);
+  const [components] = useState(() => resolveComponents(dashboard, config));
+  const search = usePageSearch({ activity: dashboard, entries: config.activities, activityNavigator, variant: "dashboard" });
+
+  const renderComponent = useCallback(
+    (component: DashboardComponent) =>
+      component.kind === "titleListGroup" ? (
+        <TitleListGroupView component={component} />
+      ) : (
+        <GalleryTileView
+          component={component}
+          onOpen={() => {
+            void activityNavigator.openActivity(component.card.target, navigator);
+          }}
+        />
+      ),
+    [activityNavigator, navigator],
+  );
+
+  const context: ActionContext = {
+    pushRoute: (name) => {
+      void navigator.pushNamed(name);
+    },
+    openSearch: search.openSearch,
+  };
+  const grid = <DashboardGrid components={components} renderComponent={renderComponent} />;
+
+  return (
+    <PageThemeProvider theme={theme}>
+      <main aria-label={pageLabel(dashboard.kind)} style={{ height: "100%", display: "flex", flexDirection: "column", ...pageBackground(dashboard, theme) }}>
+        <div
+          data-testid="dashboard-scroll"
+          style={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden" }}
+          onScroll={(event) => {
+            setScrollOffset(event.currentTarget.scrollTop);
+            const bodyTop = body.current?.getBoundingClientRect().top ?? 0;
+            setBodyScrolledUnder(bodyTop < event.currentTarget.getBoundingClientRect().top);
+          }}
+        >
+          <div style={{ height: 0.01, flex: "none" }} />
+          <DashboardHeaderBar
+            dashboard={dashboard}
+            look={look}
+            context={context}
+            scrollOffset={scrollOffset}
+            bodyScrolledUnder={bodyScrolledUnder}
+            searchOpen={search.searchOpen}
+            leading={leadingControl(dashboard.navigationType, navigator.routes.indexOf(route) > 0)}
+            onBack={() => {
+              navigator.maybePop();
+            }}
+            onOpenDrawer={() => {
+              drawer.setOpen(true);
+            }}
+            searchBar={search.searchBar}
+          />
+          {/* The body is at least as high as the view, so the header can always scroll away completely. */}
+        <div ref={body} style={{ flex: "none", minHeight: "100%" }}>
+            <CrossFade first={grid} second={search.results} showSecond={search.showResults} />
+          </div>
+        </div>
+        <BannerSlot activity={dashboard} />
+        {dashboard.navigationType === "drawer" && (
+          <PageDrawer
+            drawer={config.drawer}
+            theme={theme}
+            open={drawer.open}
+            onOpenChange={drawer.setOpen}
+            onOpenActivity={drawer.openActivity}
+            onOpenAbout={drawer.openAbout}
+          />
+        )}
+      </main>
+    </PageThemeProvider>
+  );
+}

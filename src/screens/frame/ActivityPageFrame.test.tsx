@@ -1,0 +1,174 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import type { ActivityConfig, ActivityFields, AnyActivityConfig } from "../../config/activities";
+import { IconRef } from "../../config/assets";
+import { ScrollPosition, type DrawerConfig } from "../../config/drawer";
+import { buildAppConfig } from "../../config/vellumoraConfig";
+import { Navigator, Route } from "../../navigation/navigator";
+import type { AppNavigator } from "../../navigation/navigatorContext";
+import { NavigatorView } from "../../navigation/NavigatorView";
+import { testAbout, testDashboard } from "../../config/testing/testRecords";
+import type { ActivityOpener } from "../../navigation/activityOpener";
+import { ActivityPageFrame } from "./ActivityPageFrame";
+
+const appConfig = buildAppConfig();
+
+/** Opens activities as the real navigator would, remembering each destination. */
+class RecordingOpener implements ActivityOpener {
+  readonly opened: string[] = [];
+  openActivity(destination: ActivityConfig, navigator: AppNavigator): Promise<void> {
+    this.opened.push(destination.route);
+    void navigator.pushNamed(destination.route);
+    return Promise.resolve();
+  }
+}
+
+function show(activity: AnyActivityConfig, { drawer = appConfig.drawer, below = true }: { drawer?: DrawerConfig; below?: boolean } = {}) {
+  const opener = new RecordingOpener();
+  const config = { theme: appConfig.theme, drawer, activities: appConfig.activities };
+  const navigator = new Navigator<ReactNode>((name) => {
+    if (name === "/page") return Route.page(() => <ActivityPageFrame activity={activity} body={<p>body</p>} config={config} activityNavigator={opener} />, name);
+    return Route.page(() => <main aria-label={`${name} page`} />, name);
+  }, []);
+  if (below) void navigator.pushNamed("/below");
+  void navigator.pushNamed("/page");
+  render(<NavigatorView navigator={navigator} history={null} />);
+  return { navigator, opener, top: () => navigator.top?.name };
+}
+
+function record(overrides: Partial<ActivityFields>): AnyActivityConfig {
+  return testDashboard([], { navigationType: "backButton", ...overrides });
+}
+
+function appBarButtons(): string[] {
+  return within(screen.getByTestId("app-bar")).getAllByRole("button").map((button) => button.getAttribute("aria-label") ?? "");
+}
+
+// jsdom lays nothing out and has no ResizeObserver; one that never reports is enough for these tests.
+beforeAll(() => {
+  vi.stubGlobal(
+    "ResizeObserver",
+    class {
+      observe(): void {}
+      disconnect(): void {}
+    },
+  );
+});
+
+afterEach(cleanup);
+
+describe("the page frame's app bar", () => {
+  it.each([
+    ["About: back arrow and no action", testAbout(), ["Back"]],
+    ["a gallery: back arrow and only About", record({ route: "/photogallery_1" }), ["Back", "About"]],
+    ["a searching page: Search before About", record({ searchType: "activityTags" }), ["Back", "Search", "About"]],
+    ["no navigation control", record({ navigationType: "none" }), ["About"]],
+  ])("%s", (_case, activity, buttons) => {
+    show(activity);
+    expect(within(screen.getByTestId("app-bar")).getByText(activity.title)).toBeVisible();
+    expect(appBarButtons()).toEqual(buttons);
+  });
+
+  it("labels the page by its kind", () => {
+    show(testAbout());
+    expect(screen.getByRole("main", { name: "About page" })).toBeVisible();
+  });
+
+  it("shows no back arrow on the bottom page", () => {
+    show(record({}), { below: false });
+    expect(appBarButtons()).toEqual(["About"]);
+  });
+
+  it("goes back with the back arrow", () => {
+    const { top } = show(testAbout());
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(top()).toBe("/below");
+  });
+
+  it("pushes About directly, without the activity navigator", () => {
+    const { top, opener } = show(record({}));
+    fireEvent.click(screen.getByRole("button", { name: "About" }));
+    expect(top()).toBe("/about");
+    expect(opener.opened).toEqual([]);
+  });
+
+  it("puts actions beyond three into an overflow menu, each action once", () => {
+    const cart = { label: "Cart", icon: new IconRef(0xf302) };
+    const share = { label: "Share", icon: new IconRef(0xf129) };
+    const { top } = show(record({ searchType: "activityTags", appBarActions: [cart, share] }));
+    expect(appBarButtons()).toEqual(["Back", "Search", "Cart", "Show menu"]);
+    fireEvent.click(screen.getByRole("button", { name: "Show menu" }));
+    const items = screen.getAllByRole("menuitem");
+    expect(items.map((item) => item.textContent)).toEqual(["Share", "About"]);
+    fireEvent.click(screen.getByRole("menuitem", { name: "About" }));
+    expect(top()).toBe("/about");
+  });
+});
+
+describe("the banner strip", () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("with banners shown %s there are %s strips", (bannerShown, strips) => {
+    show(record({ bannerShown }));
+    expect(screen.queryAllByTestId("banner-slot")).toHaveLength(strips);
+  });
+});
+
+describe("the drawer", () => {
+  const withDrawer = () => record({ navigationType: "drawer" });
+
+  it("replaces the back arrow by the drawer button and shows the configured header and links", () => {
+    show(withDrawer());
+    expect(appBarButtons()).toEqual(["Open navigation menu", "About"]);
+    fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
+    const menu = screen.getByRole("navigation", { name: "Navigation menu" });
+    expect(within(menu).getByText("Header Title")).toBeVisible();
+    expect(within(menu).getAllByRole("button").map((row) => row.textContent)).toEqual(["Vellumora", "Vellumora", "About"]);
+  });
+
+  it("closes before it opens a linked activity, so back returns to the page with the drawer closed", async () => {
+    const { navigator, opener, top } = show(withDrawer());
+    fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
+    const [, galleryLink] = within(screen.getByRole("navigation", { name: "Navigation menu" })).getAllByRole("button");
+    if (galleryLink === undefined) throw new Error("The drawer has no second link.");
+    fireEvent.click(galleryLink);
+    expect(opener.opened).toEqual(["/photogallery_1644301159_8c010305b6"]);
+    expect(top()).toBe("/photogallery_1644301159_8c010305b6");
+    act(() => {
+      navigator.pop();
+    });
+    expect(top()).toBe("/page");
+    await waitFor(() => {
+      expect(screen.queryByRole("navigation", { name: "Navigation menu" })).toBeNull();
+    });
+  });
+
+  it("always ends with the About entry, which pushes About directly, even with no items", async () => {
+    const empty: DrawerConfig = { items: [], headerTitle: "Header Title", headerSubtitle: "", scrollPosition: new ScrollPosition() };
+    const { opener, top } = show(withDrawer(), { drawer: empty });
+    fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
+    const menu = screen.getByRole("navigation", { name: "Navigation menu" });
+    expect(within(menu).getAllByRole("button").map((row) => row.textContent)).toEqual(["About"]);
+    fireEvent.click(within(menu).getByRole("button", { name: "About" }));
+    expect(top()).toBe("/about");
+    expect(opener.opened).toEqual([]);
+    await waitFor(() => {
+      expect(screen.queryByRole("navigation", { name: "Navigation menu" })).toBeNull();
+    });
+  });
+
+  it("closes on back instead of leaving the page", async () => {
+    const { navigator, top } = show(withDrawer());
+    fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
+    act(() => {
+      navigator.maybePop();
+    });
+    expect(top()).toBe("/page");
+    await waitFor(() => {
+      expect(screen.queryByRole("navigation", { name: "Navigation menu" })).toBeNull();
+    });
+  });
+});

@@ -1,0 +1,126 @@
+import { useState, type CSSProperties, type ReactNode } from "react";
+import type { ActivityConfig, AnyActivityConfig } from "../../config/activities";
+import type { AppConfig } from "../../config/appConfig";
+import type { AppTheme } from "../../config/theme";
+import { argbToCss } from "../../ui/color";
+import { CrossFade } from "../../ui/CrossFade";
+import { useNavigator, useRoutePlace } from "../../navigation/navigatorContext";
+import { assetUrl } from "../assetUrl";
+import { AppBarTitle } from "../language/AppBarTitle";
+import { usePageSearch } from "../search/usePageSearch";
+import { ActivityAppBar } from "./ActivityAppBar";
+import type { ActionContext } from "./appBarAction";
+import type { ActivityOpener } from "../../navigation/activityOpener";
+import { BannerSlot } from "./BannerSlot";
+import { aboutRoute } from "./builtInActions";
+import { leadingControl } from "./leadingControl";
+import { pageActions } from "./pageActions";
+import { PageDrawer } from "./PageDrawer";
+import { pageLabel } from "./pageLabel";
+import { appBarLook } from "./pageLook";
+import { PageThemeProvider } from "./PageThemeProvider";
+
+export interface ActivityPageFrameProps {
+  readonly activity: AnyActivityConfig;
+  readonly body: ReactNode;
+  readonly config: Pick<AppConfig, "theme" | "drawer" | "activities">;
+  readonly activityNavigator: ActivityOpener;
+}
+
+/** The theme of an activity's screen: its own, or the app's. */
+export function pageTheme(activity: AnyActivityConfig, config: Pick<AppConfig, "theme">): AppTheme {
+  return activity.theme ?? config.theme;
+}
+
+/** The box behind a whole page: the theme's page colour and the activity's picture, covering and centred. */
+export function pageBackground(activity: AnyActivityConfig, theme: AppTheme): CSSProperties {
+  return {
+    backgroundColor: argbToCss(theme.scaffoldBackgroundColor),
+    ...(activity.backgroundImage === undefined
+      ? {}
+      : {
+          backgroundImage: `url("${assetUrl(activity.backgroundImage)}")`,
+          backgroundSize: "cover",
+          backgroundPosition: "center",
+          backgroundRepeat: "no-repeat",
+        }),
+  };
+}
+
+/** Drawer state and the moves its entries make: each closes the drawer first, then moves. */
+export function useDrawerMoves(activityNavigator: ActivityOpener) {
+  const navigator = useNavigator();
+  const [open, setOpen] = useState(false);
+  return {
+    open,
+    setOpen,
+    openActivity: (activity: ActivityConfig) => {
+      setOpen(false);
+      void activityNavigator.openActivity(activity, navigator);
+    },
+    openAbout: () => {
+      setOpen(false);
+      void navigator.pushNamed(aboutRoute);
+    },
+  };
+}
+
+/**
+ * The frame of an activity screen: labelled page with its theme and background, a fixed app bar with the
+ * title and actions, the body (or the search results), the banner strip, and the drawer when asked for.
+ */
+export function ActivityPageFrame({ activity, body, config, activityNavigator }: ActivityPageFrameProps) {
+  const navigator = useNavigator();
+  const { route } = useRoutePlace();
+  const theme = pageTheme(activity, config);
+  const look = appBarLook(theme);
+  const drawer = useDrawerMoves(activityNavigator);
+  const hasDrawer = activity.navigationType === "drawer";
+  const search = usePageSearch({ activity, entries: config.activities, activityNavigator, variant: "frame" });
+  const context: ActionContext = {
+    pushRoute: (name) => {
+      void navigator.pushNamed(name);
+    },
+    openSearch: search.openSearch,
+  };
+  return (
+    <PageThemeProvider theme={theme}>
+      <main aria-label={pageLabel(activity.kind)} style={{ height: "100%", display: "flex", flexDirection: "column", ...pageBackground(activity, theme) }}>
+        <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", overflow: "hidden", position: "relative" }}>
+          <div style={{ height: "calc(env(safe-area-inset-top, 0px) + 56px)", flex: "none", position: "relative", zIndex: 1 }}>
+            <ActivityAppBar
+              title={<AppBarTitle title={activity.title} />}
+              leading={leadingControl(activity.navigationType, navigator.routes.indexOf(route) > 0)}
+              onBack={() => {
+                navigator.maybePop();
+              }}
+              onOpenDrawer={() => {
+                drawer.setOpen(true);
+              }}
+              actions={pageActions(activity)}
+              context={context}
+              look={look}
+              elevation={look.elevation}
+              overlay={search.searchBar}
+              covered={search.searchOpen}
+            />
+          </div>
+          <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+            <CrossFade first={body} second={search.results} showSecond={search.showResults} />
+          </div>
+        </div>
+        <BannerSlot activity={activity} />
+        {hasDrawer && (
+          <PageDrawer
+            drawer={config.drawer}
+            theme={theme}
+            open={drawer.open}
+            onOpenChange={drawer.setOpen}
+            onOpenActivity={drawer.openActivity}
+            onOpenAbout={drawer.openAbout}
+          />
+        )}
+      </main>
+    </PageThemeProvider>
+  );
+}
