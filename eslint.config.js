@@ -4,7 +4,8 @@ import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 
 export default tseslint.config(
-  { ignores: ["dist", "dist-*", "node_modules", "public", "test-results", "playwright-report", "bench/results"] },
+  // The project's own folders and top-level configs only: scratch files in a checkout are not the project's.
+  { ignores: ["*", "!src/", "!e2e/", "!scripts/", "!bench/", "!*.config.{js,ts}", "bench/results"] },
   {
     files: ["**/*.{ts,tsx}"],
     extends: [js.configs.recommended, ...tseslint.configs.strictTypeChecked],
