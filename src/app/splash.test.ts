@@ -35,6 +35,9 @@ describe("SplashCountdown", () => {
     { name: "a value shorter than the wait ends at once", arrivals: [[1000, 500]], ends: 1000 },
     { name: "a second value subtracts only the time since the first", arrivals: [[1000, 5000], [2000, 1500]], ends: 2500 },
     { name: "a value that was buffered before counting applies from the start", arrivals: [[0, 4000]], ends: 4000 },
+    { name: "a remote value of ten minutes holds the splash by the ceiling only", arrivals: [[1000, 600_000]], ends: 10_000 },
+    { name: "a remote value beyond what a timer holds is held by the ceiling, not ended at once", arrivals: [[1000, 2 ** 31]], ends: 10_000 },
+    { name: "the ceiling counts from the previous restart", arrivals: [[1000, 5000], [4000, 2 ** 40]], ends: 11_000 },
   ])("$name", ({ arrivals, ends }) => {
     const { time, delays, splash, endedAt } = countdown();
     splash.start();

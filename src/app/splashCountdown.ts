@@ -1,6 +1,9 @@
 import type { Clock, RandomSource, TimerHandle, Timers } from "../core/time";
 import type { SplashDelayStream, SplashDelaySubscription } from "./splashDelayStream";
 
+/** The longest a remotely given delay may hold the splash; the server's answer is outside input. */
+export const remoteSplashDelayCeilingMs = 10_000;
+
 export type SplashPhase = "waiting" | "counting" | "leaving";
 
 export interface SplashCountdownServices {
@@ -46,7 +49,7 @@ export class SplashCountdown {
     const { minDelayMs, maxDelayMs } = this.delayRange;
     this.#restart(drawSplashDelay(minDelayMs, maxDelayMs, this.services.random));
     this.#subscription = this.services.delays.listen((ms) => {
-      this.#restart(ms);
+      this.#restart(Math.min(ms, remoteSplashDelayCeilingMs));
     });
   }
 

@@ -21,8 +21,11 @@ export interface RandomSource {
 
 export const systemClock: Clock = { now: () => Date.now() };
 
+/** The longest delay a browser timer holds; a longer one wraps around and fires at once. */
+export const maxTimerDelayMs = 2 ** 31 - 1;
+
 export const systemTimers: Timers = {
-  setTimeout: (callback, delayMs) => globalThis.setTimeout(callback, delayMs),
+  setTimeout: (callback, delayMs) => globalThis.setTimeout(callback, Math.min(delayMs, maxTimerDelayMs)),
   clearTimeout: (handle) => {
     globalThis.clearTimeout(handle);
   },

@@ -22,7 +22,8 @@ export class FakeTime implements Clock, Timers {
 
   setTimeout(callback: () => void, delayMs: number): TimerHandle {
     const handle = this.#nextHandle++;
-    this.#pending.push({ handle, due: this.#now + Math.max(0, delayMs), callback });
+    // As in the browser, the delay is taken as a 32-bit signed integer: a longer one wraps around.
+    this.#pending.push({ handle, due: this.#now + Math.max(0, delayMs | 0), callback });
     return handle;
   }
 
