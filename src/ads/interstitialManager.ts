@@ -25,6 +25,7 @@ export class UnstartedManagerError extends Error {
 export class InterstitialManager implements AdNavigationInterceptor {
   readonly #adapters: InterstitialAdapter[] = [];
   #minimumIntervalMs = 0;
+  #minimumIntervalFromServer = false;
   #pendingMove: (() => void) | undefined;
   #lastShownMs = 0;
   #lastShown: InterstitialAdapter | undefined;
@@ -57,8 +58,15 @@ export class InterstitialManager implements AdNavigationInterceptor {
     this.#telemetry = telemetry;
   }
 
+  /** The statistics server's interval; it stands whenever it arrives, before or after the ad start-up. */
   setMinimumIntervalMs(ms: number): void {
     this.#minimumIntervalMs = ms;
+    this.#minimumIntervalFromServer = true;
+  }
+
+  /** The configured interval, taken only while no server answer has set one. */
+  setDefaultMinimumIntervalMs(ms: number): void {
+    if (!this.#minimumIntervalFromServer) this.#minimumIntervalMs = ms;
   }
 
   markStarted(): void {

@@ -10,7 +10,8 @@ import { BannerManager } from "./bannerManager";
 import { AppLovinInterstitialAdapter } from "./appLovinInterstitialAdapter";
 import { AppLovinSdk } from "./appLovinSdk";
 import { MetaInterstitialAdapter } from "./metaInterstitialAdapter";
-import { adsInitializationHint, startAds, type AdAdapters } from "./startAds";
+import type { InterstitialManager } from "./interstitialManager";
+import { adsInitializationHint, startAds, type AdAdapters, type AdStartupResult } from "./startAds";
 import { FakeTelemetry, flush } from "./testing/testSupport";
 
 let logs: ReturnType<typeof captureLogs>;
@@ -118,6 +119,32 @@ describe("startAds", () => {
     await flush();
     expect(logs.debug.some((line) => line.startsWith("late"))).toBe(false);
     expect(platform.callsOn(appLovinChannel, "initialize")).toHaveLength(1);
+  });
+
+  it.each([
+    ["during the AppLovin start, before the default is assigned", 1000],
+    ["after the ad start-up has finished", 5000],
+  ])("keeps the server's interstitial interval when its answer arrives %s", async (_name, answerAtMs) => {
+    const { time, platform, services } = setUp();
+    platform.answer(appLovinChannel, "initialize", () => new Promise(() => undefined));
+    const telemetry = new FakeTelemetry();
+    const answering = {
+      ...services,
+      createTelemetry: (manager: InterstitialManager) => {
+        time.setTimeout(() => {
+          manager.setMinimumIntervalMs(30_000);
+        }, answerAtMs);
+        return telemetry;
+      },
+    };
+    let result: AdStartupResult<FakeTelemetry> | undefined;
+    void startAds(answering).then((done) => (result = done));
+    await flush();
+    time.advance(3000);
+    await flush();
+    expect(result?.interstitialManager?.started).toBe(true);
+    time.advance(2000);
+    expect(result?.interstitialManager?.minimumIntervalMs).toBe(30_000);
   });
 
   it("with only Meta adapters sends no initialize and registers both managers", async () => {

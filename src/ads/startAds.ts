@@ -54,7 +54,7 @@ export async function startAds<T extends InterstitialTelemetry>(services: AdStar
     if (adapters.interstitialNetworks.length > 0) {
       for (const adapter of adapters.interstitialNetworks) interstitialManager.addAdapter(adapter);
       services.navigator.addInterceptor(interstitialManager);
-      interstitialManager.setMinimumIntervalMs(adapters.interstitialMinIntervalMs);
+      interstitialManager.setDefaultMinimumIntervalMs(adapters.interstitialMinIntervalMs);
       interstitialManager.markStarted();
       for (const adapter of adapters.interstitialNetworks) adapter.link(interstitialManager);
     }
