@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLogs } from "../core/testing/capture";
 import { FakeTime, SequenceRandom } from "../core/testing/fakeTime";
 import type { AppLifecycleObserver, AppLifecycleState } from "./appLifecycle";
 import type { HttpClient, HttpResponse } from "./httpClient";
 import type { TelemetryEndpointConfig } from "../config/appConfig";
-import { pingIntervalMs, TelemetryClient } from "./telemetryClient";
+import { pingIntervalMs, pingTimeoutMs, TelemetryClient } from "./telemetryClient";
 
 const endpoint: TelemetryEndpointConfig = {
   baseUrl: "https://stats.vellumora.example",
@@ -187,6 +187,36 @@ describe("TelemetryClient pings", () => {
     expect(http.sent).toHaveLength(1);
     time.advance(1);
     expect(flags(http.pings())).toEqual(["l=1 f=0", "l=0 f=0"]);
+  });
+
+  it("counts a ping without an answer for 30 seconds as failed, closes its client and pings again 30 minutes later", async () => {
+    const { client, http, time } = setUp();
+    time.advance(pingTimeoutMs - 1);
+    await settle();
+    expect(logs.debug).toHaveLength(1);
+    time.advance(1);
+    await vi.waitFor(() => {
+      expect(logs.debug.slice(1)).toEqual([`Error: The ping had no answer within ${pingTimeoutMs} ms`]);
+    });
+    expect(http.closed.has(2)).toBe(true);
+    expect(time.pendingCount).toBe(1);
+    time.advance(pingIntervalMs);
+    expect(flags(http.pings())).toEqual(["l=1 f=0", "l=0 f=0"]);
+    // The hung request answering late applies nothing.
+    http.pending[0]?.(json({ isEnabled: false }));
+    await settle();
+    expect(logs.debug.filter((line) => line.startsWith("{"))).toEqual([]);
+    expect(client.serverEnabled).toBe(true);
+  });
+
+  it("applies an answer that comes just inside the time-out", async () => {
+    const { client, http, time } = setUp();
+    time.advance(pingTimeoutMs - 1);
+    await http.answerAll(json({ isEnabled: false }));
+    expect(client.serverEnabled).toBe(false);
+    time.advance(pingTimeoutMs);
+    expect(time.pendingCount).toBe(1);
+    expect(logs.debug.some((line) => line.includes("no answer"))).toBe(false);
   });
 
   it("uses a fresh client for each ping and closes it, whether the ping worked or not", async () => {

@@ -30,6 +30,9 @@ export interface TelemetryServices {
 
 export const pingIntervalMs = 30 * 60 * 1000;
 
+/** A ping without an answer by then counts as failed, so that a hung request cannot stop the pings. */
+export const pingTimeoutMs = 30_000;
+
 /**
  * The client of the statistics server: pings at start, on each return to the foreground and every 30
  * minutes in it, applies the remote settings of the answers, and sends the signed impression report.
@@ -92,7 +95,7 @@ export class TelemetryClient {
       });
       debugPrint(`Ping url -> ${url}`);
       const client = this.#services.createHttpClient();
-      const response = await client.get(url).finally(() => {
+      const response = await this.#answerInTime(client.get(url)).finally(() => {
         client.close();
       });
       const answer: unknown = JSON.parse(decodeBody(response));
@@ -117,6 +120,18 @@ export class TelemetryClient {
     } catch (error) {
       debugPrint(String(error));
     }
+  }
+
+  #answerInTime<T>(request: Promise<T>): Promise<T> {
+    let timer: TimerHandle | undefined;
+    const timeout = new Promise<never>((_resolve, reject) => {
+      timer = this.#services.timers.setTimeout(() => {
+        reject(new Error(`The ping had no answer within ${pingTimeoutMs} ms`));
+      }, pingTimeoutMs);
+    });
+    return Promise.race([request, timeout]).finally(() => {
+      if (timer !== undefined) this.#services.timers.clearTimeout(timer);
+    });
   }
 
   #takeLaunchFlag(): boolean {
