@@ -1,6 +1,7 @@
 import { getApp, getApps } from "firebase/app";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { captureLogs } from "../core/testing/capture";
+import { ActivityNavigator, type NavigationDestination } from "../navigation/activityNavigator";
 import { FirebaseAnalyticsParticipant, firebaseOptionsPath, initializeDefaultFirebaseApp, startFirebase } from "./firebaseStart";
 
 const options = { apiKey: "AIzaSyVellumoraExampleKey000000000000", appId: "1:123456789012:web:0a1b2c3d4e5f", projectId: "vellumora-example" };
@@ -13,6 +14,8 @@ function serving(status: number, body: string): { fetchFn: typeof fetch; asked: 
   };
   return { fetchFn, asked };
 }
+
+const gallery: NavigationDestination = { route: "/gallery", kind: "gallery_activity", typeName: "GalleryActivityConfig" };
 
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
@@ -48,7 +51,28 @@ describe("startFirebase", () => {
     expect(logs.developer).toEqual([]);
   });
 
-  it("has a participant that never takes a move", async () => {
-    await expect(new FirebaseAnalyticsParticipant().interceptNavigation()).resolves.toBe(false);
+  it("joins a navigator whose moves then go straight through, after the interceptors already there", async () => {
+    const { fetchFn } = serving(200, JSON.stringify(options));
+    const events: string[] = [];
+    const navigator = new ActivityNavigator<NavigationDestination>({
+      logEvent: (eventId) => {
+        events.push(eventId);
+        return Promise.resolve(1);
+      },
+      captureError: (error) => {
+        throw error;
+      },
+    });
+    const earlier = { interceptNavigation: () => Promise.resolve(false), onNavigated: () => undefined };
+    navigator.addInterceptor(earlier);
+    await startFirebase((participant) => {
+      navigator.addInterceptor(participant);
+    }, () => initializeDefaultFirebaseApp(fetchFn));
+    expect(navigator.interceptors[0]).toBe(earlier);
+    expect(navigator.interceptors[1]).toBeInstanceOf(FirebaseAnalyticsParticipant);
+    const moves: string[] = [];
+    await navigator.navigate(gallery, () => moves.push(gallery.route));
+    expect(moves).toEqual([gallery.route]);
+    expect(events).toEqual(["v3-navigation"]);
   });
 });
