@@ -34,7 +34,7 @@ test("the About page shows the versions and names, a back arrow, no action and n
   await expect(about.getByText("Vellumora Studio")).toBeVisible();
   await expect(about.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
   await expect(about.getByTestId("banner-slot")).toHaveCount(0);
-  await page.screenshot({ path: "/tmp/about.png" });
+  await page.screenshot({ path: test.info().outputPath("about.png") });
 
   await appBar.getByRole("button", { name: "Back" }).tap();
   await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
@@ -47,9 +47,12 @@ test("on a tall screen the button sits a fifth of the free space below the devel
   const button = await about.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }).boundingBox();
   const scroller = await about.getByTestId("about-scroll").boundingBox();
   if (name === null || button === null || scroller === null) throw new Error("The About column has no boxes.");
-  // Fixed parts: 32 + line + 24 + name + 4 + developer + 8 + button + 16 + description + 32 + 8 + 10.
-  const aboveButton = button.y - (name.y + name.height + 16) - 8;
+  // Fixed parts around the flexible spaces: 8 above the button; 16, the empty description, 32, 8 and 10 below it.
+  const aboveButton = button.y - (name.y + name.height) - 8;
+  const belowButton = scroller.y + scroller.height - (button.y + button.height) - 16 - 32 - 8 - 10;
   expect(aboveButton).toBeGreaterThan(50);
+  // The free height is shared 1 : 3 : 1, the first share above the button.
+  expect(aboveButton).toBeCloseTo((aboveButton + belowButton) / 5, 0);
   const content = await about.getByTestId("about-scroll").evaluate((element) => element.scrollHeight);
   expect(content).toBeCloseTo(scroller.height, 0);
 });

@@ -53,20 +53,20 @@ test("the dashboard, the gallery and the viewer carry a banner strip with a hous
   await expect(houseBanner(dashboard)).toContainText("Ad");
   const strip = await dashboard.getByTestId("banner-slot").boundingBox();
   expect(strip?.y).toBeGreaterThan(892 - 120);
-  await page.screenshot({ path: "/tmp/ads-dashboard.png" });
+  await page.screenshot({ path: test.info().outputPath("ads-dashboard.png") });
 
   await galleryCard(page).click();
   await expect(galleryPage(page)).toBeVisible();
   await expect(houseBanner(galleryPage(page))).toBeVisible();
   await expect.poll(() => loggedEvents(traffic, "v3-imp-banner-ad").length).toBeGreaterThanOrEqual(2);
-  await page.screenshot({ path: "/tmp/ads-gallery.png" });
+  await page.screenshot({ path: test.info().outputPath("ads-gallery.png") });
 
   await galleryPage(page).getByRole("button", { name: "Picture 1", exact: true }).click();
   await expect(page.getByRole("region", { name: "Pictures" })).toBeVisible();
   const viewerStrip = page.getByTestId("banner-slot").filter({ visible: true });
   await expect(viewerStrip).toHaveCount(1);
   await expect(viewerStrip.getByRole("complementary", { name: "Advertisement" })).toBeVisible();
-  await page.screenshot({ path: "/tmp/ads-viewer.png" });
+  await page.screenshot({ path: test.info().outputPath("ads-viewer.png") });
   await page.goBack();
   await expect(galleryPage(page)).toBeVisible();
 
@@ -107,7 +107,7 @@ test("the first move to the gallery waits behind an interstitial, reports it sig
     .update(`${appId}:${report.searchParams.get("t") ?? ""}:applovin:i`)
     .digest("base64url");
   expect(report.searchParams.get("_s")).toBe(expected);
-  await page.screenshot({ path: "/tmp/ads-interstitial.png" });
+  await page.screenshot({ path: test.info().outputPath("ads-interstitial.png") });
 
   await ad.getByRole("button", { name: "Close ad" }).click();
   await expect(ad).toBeHidden();

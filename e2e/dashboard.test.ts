@@ -62,7 +62,7 @@ test("the dashboard shows its header, background, title section, gallery card an
   const strip = await boxOf(dashboard.getByTestId("banner-slot"));
   expect(strip.y + strip.height).toBeCloseTo(915, 0);
   expect(strip.height).toBeGreaterThanOrEqual(24.5);
-  await page.screenshot({ path: "/tmp/dashboard.png" });
+  await page.screenshot({ path: test.info().outputPath("dashboard.png") });
 });
 
 test("scrolling up 60 px takes the header off the screen", async ({ page }) => {
@@ -109,7 +109,7 @@ test("the card opens the gallery with a back arrow, only the About action and a 
   await expect(appBar.getByRole("button", { name: "About" })).toBeVisible();
   await expect(gallery.getByTestId("banner-slot")).toBeVisible();
   await expect(gallery.getByRole("list", { name: "Pictures" }).getByRole("listitem").first()).toBeVisible({ timeout: 10_000 });
-  await page.screenshot({ path: "/tmp/gallery.png" });
+  await page.screenshot({ path: test.info().outputPath("gallery.png") });
 
   await appBar.getByRole("button", { name: "Back" }).tap();
   await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();

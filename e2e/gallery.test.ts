@@ -99,7 +99,7 @@ test("the gallery shows a spinner, then the thumbnails in three square columns i
   await expect.poll(() => tilePicture(page, 0).evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   await expect(tilePicture(page, 0)).toHaveCSS("opacity", "1");
   await expect(tilePicture(page, 0)).toHaveCSS("object-fit", "cover");
-  await page.screenshot({ path: "/tmp/gallery-grid.png" });
+  await page.screenshot({ path: test.info().outputPath("gallery-grid.png") });
 });
 
 test("scrolling to the very end logs the pagination trigger once, and scrolling back up does not", async ({ page }) => {
@@ -111,7 +111,7 @@ test("scrolling to the very end logs the pagination trigger once, and scrolling 
   }
   await expect(tile(page, 208)).toBeInViewport();
   await expect.poll(() => log.length).toBe(1);
-  await page.screenshot({ path: "/tmp/gallery-end.png" });
+  await page.screenshot({ path: test.info().outputPath("gallery-end.png") });
 
   await page.mouse.wheel(0, -800);
   await expect.poll(() => scrollTop(page)).toBeLessThan(await grid(page).evaluate((e) => e.scrollHeight - e.clientHeight - 100));
@@ -174,7 +174,7 @@ test("a thumbnail that cannot load shows the error icon while its neighbours sho
     await expect.poll(() => tilePicture(page, neighbour).evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
     await expect(tile(page, neighbour).getByRole("img", { name: "Picture not available" })).toHaveCount(0);
   }
-  await page.screenshot({ path: "/tmp/gallery-error-tile.png" });
+  await page.screenshot({ path: test.info().outputPath("gallery-error-tile.png") });
 });
 
 test("a thumbnail that arrives on screen spins and then fades in; one that arrived off screen shows at once", async ({ page }) => {

@@ -51,7 +51,7 @@ test("opens on the splash picture with its indicator on the picture's point, the
   const centre = await indicatorCentre(page);
   expect(Math.abs(centre.x - portrait.x)).toBeLessThan(1);
   expect(Math.abs(centre.y - portrait.y)).toBeLessThan(1);
-  await page.screenshot({ path: "/tmp/navigation-splash.png" });
+  await page.screenshot({ path: test.info().outputPath("navigation-splash.png") });
 
   await page.setViewportSize({ width: 800, height: 500 });
   const landscape = coveredPoint(800, 500, 282, 500);
@@ -73,7 +73,7 @@ test("walks from the dashboard to the gallery and back, and back on the dashboar
   await expect(page.getByLabel("Gallery page")).toBeVisible();
   await expectPath(page, galleryPath);
   await expect(page.getByLabel("Dashboard page")).toBeHidden();
-  await page.screenshot({ path: "/tmp/navigation-gallery.png" });
+  await page.screenshot({ path: test.info().outputPath("navigation-gallery.png") });
 
   await page.goBack();
   await expect(page.getByLabel("Dashboard page")).toBeVisible();

@@ -31,7 +31,7 @@ test("the Search action slides the bar in over the header, focused, and the head
   await expect.poll(async () => (await bar.boundingBox())?.width).toBe(412);
   await expect(bar.locator("> div")).toHaveCSS("background-color", "rgb(255, 255, 255)");
   await expect.poll(async () => (await dashboard.getByTestId("dashboard-header").boundingBox())?.height).toBe(56);
-  await page.screenshot({ path: "/tmp/search-open.png" });
+  await page.screenshot({ path: test.info().outputPath("search-open.png") });
 });
 
 for (const query of ["photo", "Photo", "gallery"]) {
@@ -42,7 +42,7 @@ for (const query of ["photo", "Photo", "gallery"]) {
     await expect(list.getByRole("button")).toHaveText(["Vellumora"]);
     expect((await list.getByRole("button").boundingBox())?.height).toBe(80);
     await expect(grid(dashboard)).toBeHidden();
-    if (query === "photo") await page.screenshot({ path: "/tmp/search-results.png" });
+    if (query === "photo") await page.screenshot({ path: test.info().outputPath("search-results.png") });
   });
 }
 
@@ -87,6 +87,11 @@ test("the browser's back button closes the bar and stays on the dashboard", asyn
   await expect(page).toHaveURL(/\/dashboard_1617359119_76d0be60ff/);
   await expect(field).toBeHidden();
   await expect(grid(dashboard)).toBeVisible();
+  await expect(results(dashboard)).toBeHidden();
+  // Closing by back cleared the field as well: the bar opens again empty.
+  await dashboard.getByTestId("dashboard-header").getByRole("button", { name: "Search" }).tap();
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue("");
 });
 
 for (const button of ["Close search", "Search now"]) {
@@ -128,3 +133,38 @@ test.describe("on a screen of three device pixels per logical pixel", () => {
     expect(darkRows).toBe(1);
   });
 });
+
+for (const size of [
+  { name: "portrait", width: 412, height: 892 },
+  { name: "landscape", width: 892, height: 412 },
+]) {
+  test.describe(`held in ${size.name} (${size.width} x ${size.height})`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test("the results' message is centred in the visible body, between the header and the banner", async ({ page }) => {
+      const { dashboard, field } = await openSearch(page);
+      await field.pressSequentially("zzzz");
+      const message = dashboard.getByText("No matches found");
+      await expect(message).toBeVisible();
+      const header = dashboard.getByTestId("dashboard-header");
+      await expect.poll(async () => (await header.boundingBox())?.height).toBe(56);
+      const banner = await dashboard.getByTestId("banner-slot").boundingBox();
+      const text = await message.boundingBox();
+      if (banner === null || text === null) throw new Error("The results or the banner have no box.");
+      const bodyMiddle = (56 + banner.y) / 2;
+      expect(Math.abs(text.y + text.height / 2 - bodyMiddle)).toBeLessThanOrEqual(1);
+      expect(Math.abs(text.x + text.width / 2 - size.width / 2)).toBeLessThanOrEqual(1);
+    });
+
+    test("the keyboard's Search key ends the editing and keeps the results", async ({ page }) => {
+      const { dashboard, field } = await openSearch(page);
+      await field.pressSequentially("photo");
+      await expect(results(dashboard).getByRole("button")).toHaveText(["Vellumora"]);
+      await field.press("Enter");
+      await expect(field).not.toBeFocused();
+      await expect(field).toBeVisible();
+      await expect(field).toHaveValue("photo");
+      await expect(results(dashboard).getByRole("button")).toHaveText(["Vellumora"]);
+    });
+  });
+}

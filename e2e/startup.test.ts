@@ -29,12 +29,12 @@ test("shows the launch screen without any script, then the app's own first scree
   );
   const box = await launchScreen.boundingBox();
   expect(box).toEqual({ x: 0, y: 0, width: 412, height: 892 });
-  await page.screenshot({ path: "/tmp/startup-launch-screen.png" });
+  await page.screenshot({ path: test.info().outputPath("startup-launch-screen.png") });
 
   releaseScripts();
   await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
   await expect(page.locator("#launch-screen")).toHaveCount(0);
-  await page.screenshot({ path: "/tmp/startup-splash.png" });
+  await page.screenshot({ path: test.info().outputPath("startup-splash.png") });
 });
 
 test("keeps the launch screen up while the ad networks start, and shows the app once they have", async ({ page }) => {
@@ -91,7 +91,7 @@ test("loads Lato, Roboto and Open Sans from the app's own files; outside service
     );
   // The telemetry client pings during start-up: by now the outside traffic of the start has been tried.
   await expect.poll(() => outside.some((url) => url.pathname === "/v3/ping/")).toBe(true);
-  await page.screenshot({ path: "/tmp/startup-dashboard.png" });
+  await page.screenshot({ path: test.info().outputPath("startup-dashboard.png") });
 
   const origin = new URL(baseURL ?? "").origin;
   const fontRequests = requests.filter((request) => request.resourceType() === "font").map((request) => request.url());
@@ -139,5 +139,5 @@ test("each screen's app bar wears its activity's theme, and About the base theme
     await expect(icon).toHaveCSS("color", look.icons);
     await expect(icon).toHaveCSS("font-size", "34px");
   }
-  await page.screenshot({ path: "/tmp/startup-about-app-bar.png" });
+  await page.screenshot({ path: test.info().outputPath("startup-about-app-bar.png") });
 });

@@ -200,7 +200,7 @@ test.describe("picture viewer", () => {
     await expect(zoomButton(page)).toBeHidden();
     await expect(page.getByRole("button", { name: "Back" })).toBeHidden();
     expect(await pagerBackground(page)).toBe("rgb(0, 0, 0)");
-    await page.screenshot({ path: "/tmp/viewer-controls-hidden.png" });
+    await page.screenshot({ path: test.info().outputPath("viewer-controls-hidden.png") });
 
     await tapPicture(page);
     await expect(appBarTitle(page)).toHaveText(title(2));
@@ -245,7 +245,7 @@ test.describe("picture viewer", () => {
     await page.route(`**/${broken}`, (route) => route.abort("failed"));
     await openViewerAt(page, 5);
     await expect(page.getByText("The image cannot be loaded")).toBeVisible();
-    await page.screenshot({ path: "/tmp/viewer-broken-picture.png" });
+    await page.screenshot({ path: test.info().outputPath("viewer-broken-picture.png") });
     await expect(appBarTitle(page)).toHaveText(title(5));
     const fingers = await Fingers.on(page);
     await fingers.swipe(340, 40);

@@ -185,7 +185,7 @@ test.describe("setting a picture as wallpaper", () => {
     await expect(cropButton(page)).toBeVisible();
     await expect(page.getByRole("heading", { level: 1 })).toHaveText(picture(2).title);
     await expect(page.getByRole("button", { name: "Close" })).toBeVisible();
-    await page.screenshot({ path: "/tmp/wallpaper-crop-screen.png" });
+    await page.screenshot({ path: test.info().outputPath("wallpaper-crop-screen.png") });
   });
 
   test("the crop screen's bands darken the viewer's own ground, not the gallery under it", async ({ page }) => {
@@ -308,7 +308,7 @@ test.describe("setting a picture as wallpaper", () => {
     await expect(applied).toBeVisible();
     await expect(applied).toHaveCSS("background-color", cssRgb(baseColorScheme.primary));
     await expect(applied).toHaveCSS("opacity", "1");
-    await page.screenshot({ path: "/tmp/wallpaper-applied.png" });
+    await page.screenshot({ path: test.info().outputPath("wallpaper-applied.png") });
     expect(await keptScreens(page)).toEqual(["lock"]);
     const lockCall = { channel: wallpaperChannelName, method: "set_lock_wallpaper_file", args: { url: `${temporaryDirectoryPath}/${name}`, goToHome: false } };
     expect(await channelCalls(page, wallpaperChannelName)).toEqual([lockCall]);

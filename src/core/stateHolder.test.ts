@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { StateHolder } from "./stateHolder";
 
 interface Counter {
@@ -59,4 +59,27 @@ describe("StateHolder", () => {
       holder.push({ label: "late", items: [] });
     }).toThrow("Cannot emit new states after calling close");
   });
+
+  it("tells every listener of a state even when one throws, and reports that error on a later turn", () => {
+    const later: (() => void)[] = [];
+    vi.spyOn(globalThis, "queueMicrotask").mockImplementation((task) => later.push(task));
+    const holder = new CounterHolder();
+    const failure = new Error("listener failed");
+    const heard: string[] = [];
+    holder.subscribe((state) => heard.push(`first ${state.label}`));
+    holder.subscribe(() => {
+      throw failure;
+    });
+    holder.subscribe((state) => heard.push(`last ${state.label}`));
+    expect(() => {
+      holder.push({ label: "a", items: [] });
+    }).not.toThrow();
+    expect(heard).toEqual(["first a", "last a"]);
+    expect(later).toHaveLength(1);
+    expect(() => later[0]?.()).toThrow(failure);
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });

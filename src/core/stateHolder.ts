@@ -1,10 +1,12 @@
 import { valueEquals } from "./equality";
+import { reportUncaught } from "./uncaughtError";
 
 export type StateListener<S> = (state: S) => void;
 
 /**
  * Base of every screen state holder: holds the current state and tells listeners of each new one, in
- * order. A state equal (by value) to the current one is dropped, except for the very first emission.
+ * order. A state equal (by value) to the current one is dropped, except for the very first emission. A
+ * listener that throws does not keep the state from the listeners after it.
  */
 export class StateHolder<S> {
   #state: S;
@@ -37,7 +39,14 @@ export class StateHolder<S> {
     if (this.#emitted && valueEquals(state, this.#state)) return;
     this.#emitted = true;
     this.#state = state;
-    for (const listener of [...this.#listeners]) listener(state);
+    // A listener that fails is reported; the others still hear of the state.
+    for (const listener of [...this.#listeners]) {
+      try {
+        listener(state);
+      } catch (error) {
+        reportUncaught(error);
+      }
+    }
   }
 
   /** Stops the holder: listeners are dropped and any later emission is an error. */

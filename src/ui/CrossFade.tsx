@@ -5,6 +5,8 @@ interface CrossFadeProps {
   readonly second: ReactNode;
   readonly showSecond: boolean;
   readonly durationMs?: number;
+  /** Where the second child sits in the shared cell, when not stretched over it (the dashboard pins it). */
+  readonly secondBox?: CSSProperties;
 }
 
 const container: CSSProperties = {
@@ -19,20 +21,27 @@ const container: CSSProperties = {
  * Fades linearly between two children stacked in one cell, the incoming one on top. Both stay mounted, so
  * each keeps its own state (scroll position, text) while hidden; the hidden one takes no focus or taps.
  */
-export function CrossFade({ first, second, showSecond, durationMs = 200 }: CrossFadeProps) {
+export function CrossFade({ first, second, showSecond, durationMs = 200, secondBox }: CrossFadeProps) {
   return (
     <div style={container}>
       <Layer shown={!showSecond} durationMs={durationMs}>
         {first}
       </Layer>
-      <Layer shown={showSecond} durationMs={durationMs}>
+      <Layer shown={showSecond} durationMs={durationMs} box={secondBox}>
         {second}
       </Layer>
     </div>
   );
 }
 
-function Layer({ shown, durationMs, children }: { shown: boolean; durationMs: number; children: ReactNode }) {
+interface LayerProps {
+  readonly shown: boolean;
+  readonly durationMs: number;
+  readonly box?: CSSProperties | undefined;
+  readonly children: ReactNode;
+}
+
+function Layer({ shown, durationMs, box, children }: LayerProps) {
   const style: CSSProperties = {
     gridArea: "1 / 1",
     minHeight: 0,
@@ -45,6 +54,7 @@ function Layer({ shown, durationMs, children }: { shown: boolean; durationMs: nu
     pointerEvents: shown ? "auto" : "none",
     // Visibility switches at the end of a fade out and at the start of a fade in.
     transition: `opacity ${durationMs}ms linear, visibility 0ms linear ${shown ? 0 : durationMs}ms`,
+    ...box,
   };
   return (
     <div style={style} inert={!shown} aria-hidden={!shown} data-crossfade-shown={shown}>

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useRef, useState, type CSSProperties } from "react";
 import type { DashboardActivityConfig } from "../../config/activities";
 import type { AppConfig } from "../../config/appConfig";
 import type { DashboardComponent } from "../../config/dashboard";
@@ -14,6 +14,7 @@ import { pageLabel } from "../frame/pageLabel";
 import { appBarLook } from "../frame/pageLook";
 import { usePageSearch } from "../search/usePageSearch";
 import { PageThemeProvider } from "../frame/PageThemeProvider";
+import { headerExtent, headerHeightClosed, headerHeightOpen } from "../dashboardHeaderRules";
 import { DashboardGrid } from "./DashboardGrid";
 import { DashboardHeaderBar } from "./DashboardHeaderBar";
 import { GalleryTileView } from "./GalleryTileView";
@@ -24,6 +25,20 @@ export interface DashboardPageProps {
   readonly dashboard: DashboardActivityConfig;
   readonly config: Pick<AppConfig, "theme" | "drawer" | "activities">;
   readonly activityNavigator: ActivityOpener;
+}
+
+/**
+ * The results fill the visible body whatever the grid's height: pinned to the top of the scroll view once
+ * the header has gone, and as high as the view less what is left of the header.
+ */
+function resultsBox(searchOpen: boolean, scrollOffset: number): CSSProperties {
+  const extent = headerExtent(0, searchOpen ? headerHeightOpen : headerHeightClosed);
+  return {
+    position: "sticky",
+    top: 0,
+    alignSelf: "start",
+    height: `calc(100cqh - max(0px, env(safe-area-inset-top, 0px) + ${extent - scrollOffset}px))`,
+  };
 }
 
 /**
@@ -71,7 +86,8 @@ export function DashboardPage({ dashboard, config, activityNavigator }: Dashboar
       <main aria-label={pageLabel(dashboard.kind)} style={{ height: "100%", display: "flex", flexDirection: "column", ...pageBackground(dashboard, theme) }}>
         <div
           data-testid="dashboard-scroll"
-          style={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden" }}
+          // A size container, so the results can be as high as the part of it below the header.
+          style={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden", containerType: "size" }}
           onScroll={(event) => {
             setScrollOffset(event.currentTarget.scrollTop);
             const bodyTop = body.current?.getBoundingClientRect().top ?? 0;
@@ -96,8 +112,8 @@ export function DashboardPage({ dashboard, config, activityNavigator }: Dashboar
             searchBar={search.searchBar}
           />
           {/* The body is at least as high as the view, so the header can always scroll away completely. */}
-        <div ref={body} style={{ flex: "none", minHeight: "100%" }}>
-            <CrossFade first={grid} second={search.results} showSecond={search.showResults} />
+          <div ref={body} style={{ flex: "none", minHeight: "100%" }}>
+            <CrossFade first={grid} second={search.results} showSecond={search.showResults} secondBox={resultsBox(search.searchOpen, scrollOffset)} />
           </div>
         </div>
         <BannerSlot activity={dashboard} />

@@ -13,6 +13,13 @@ import { testAbout, testDashboard } from "../../config/testing/testRecords";
 import type { ActivityOpener } from "../../navigation/activityOpener";
 import { ActivityPageFrame } from "./ActivityPageFrame";
 
+const reported = vi.hoisted(() => [] as unknown[]);
+vi.mock("../../core/uncaughtError", () => ({
+  reportUncaught: (error: unknown) => {
+    reported.push(error);
+  },
+}));
+
 const appConfig = buildAppConfig();
 
 /** Opens activities as the real navigator would, remembering each destination. */
@@ -170,5 +177,31 @@ describe("the drawer", () => {
     await waitFor(() => {
       expect(screen.queryByRole("navigation", { name: "Navigation menu" })).toBeNull();
     });
+  });
+});
+
+describe("a store-search page, whose search this build cannot give", () => {
+  const closes: [string, (navigator: Navigator<ReactNode>) => void][] = [
+    ["the field's back arrow", () => fireEvent.click(screen.getByRole("button", { name: "Close search" }))],
+    ["the field's magnifier", () => fireEvent.click(screen.getByRole("button", { name: "Search now" }))],
+    ["the system back", (navigator) => navigator.maybePop()],
+  ];
+
+  it.each(closes)("closes its bar by %s, staying on the page and reporting each failed search", (_way, close) => {
+    reported.length = 0;
+    const { navigator, top } = show(record({ searchType: "ecommerce" }));
+    fireEvent.click(screen.getByRole("button", { name: "Search" }));
+    const field = screen.getByRole("textbox", { name: "Search" });
+    fireEvent.change(field, { target: { value: "shoe" } });
+    expect(reported).toHaveLength(1);
+    expect(screen.getByTestId("search-bar")).not.toHaveAttribute("inert");
+    act(() => {
+      close(navigator);
+    });
+    expect(screen.getByTestId("search-bar")).toHaveAttribute("inert");
+    expect(field).toHaveValue("");
+    expect(top()).toBe("/page");
+    expect(reported.length).toBeGreaterThan(1);
+    expect(reported.every((error) => error instanceof Error && error.message === "This is ecommerceSearchRepositoryProvider stub")).toBe(true);
   });
 });

@@ -57,6 +57,10 @@ export function SearchField({ controller, onQueryChanged }: SearchFieldProps) {
         setText(event.target.value);
         onQueryChanged(event.target.value);
       }}
+      onKeyDown={(event) => {
+        // The keyboard's Search key ends the editing: the keyboard closes, the results stay.
+        if (event.key === "Enter" && !event.nativeEvent.isComposing) controller.focusNode.unfocus();
+      }}
       inputProps={{ "aria-label": "Search", enterKeyHint: "search" }}
       startAdornment={
         <IconButton

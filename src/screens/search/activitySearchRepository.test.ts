@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ActivityFields } from "../../config/activities";
 import { buildAppConfig } from "../../config/vellumoraConfig";
 import { testAbout } from "../../config/testing/testRecords";
@@ -68,14 +68,23 @@ describe("the page's reaction to the search text", () => {
     expect(asked).toBe(false);
   });
 
-  it("raises the store search error and leaves the results as they were", () => {
+  it("reports the store search error on a later turn, returns, and leaves the results as they were", () => {
+    const later: (() => void)[] = [];
+    vi.spyOn(globalThis, "queueMicrotask").mockImplementation((task) => later.push(task));
     const results = new SearchResultsController();
     const before = results.state;
     expect(() => {
       queryHandler("ecommerce", () => results, repository)("gallery");
-    }).toThrow(new StoreSearchUnavailableError());
+    }).not.toThrow();
     expect(results.state).toBe(before);
+    expect(later).toHaveLength(1);
+    expect(() => later[0]?.()).toThrow(new StoreSearchUnavailableError());
   });
+
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe("result titles", () => {

@@ -1,4 +1,5 @@
 import type { SearchType } from "../../config/activities";
+import { reportUncaught } from "../../core/uncaughtError";
 import type { SearchRepository, SearchResultsController } from "./searchResultsController";
 
 export class StoreSearchUnavailableError extends Error {
@@ -10,8 +11,9 @@ export class StoreSearchUnavailableError extends Error {
 
 /**
  * What a page does with each change of the search text: nothing without search, an activity search for
- * activity tags, and for the store a request for its search, which this build cannot give (the error is
- * left to crash reporting, and the results stay as they are).
+ * activity tags, and for the store a request for its search, which this build cannot give: the error goes
+ * to crash reporting on a later turn, so the edit or the close that asked carries on, and the results
+ * stay as they are.
  */
 export function queryHandler(searchType: SearchType, results: () => SearchResultsController, repository: () => SearchRepository): (query: string) => void {
   switch (searchType) {
@@ -23,7 +25,7 @@ export function queryHandler(searchType: SearchType, results: () => SearchResult
       };
     case "ecommerce":
       return () => {
-        throw new StoreSearchUnavailableError();
+        reportUncaught(new StoreSearchUnavailableError());
       };
   }
 }
