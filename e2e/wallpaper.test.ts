@@ -3,7 +3,7 @@ import { inflateSync } from "node:zlib";
 import sharp from "sharp";
 import { expect, test, type Download, type Locator, type Page } from "@playwright/test";
 import { galleryPictures } from "../src/config/generated/galleryPictures";
-import { baseColorScheme } from "../src/config/theme";
+import { baseColorScheme } from "../src/config/vellumoraTheme";
 import { channelCallsProperty, type RecordedChannelCall } from "../src/platform/testing/channelCallRecorder";
 import { temporaryDirectoryPath } from "../src/platform/temporaryFiles";
 import { flightsLanded } from "./flights";

@@ -4,4 +4,4 @@ import { preview } from "vite";
 const port = Number(process.env.PORT ?? 4173);
 const server = await preview({ preview: { host: "127.0.0.1", port, strictPort: true, open: false } });
 const address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
-console.log(`Vellumora is running at ${address}`);
+console.log(`Serving ${server.config.build.outDir} at ${address}`);

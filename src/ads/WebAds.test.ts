@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { buildAppConfig } from "../config/vellumoraConfig";
+import { buildAppConfig } from "../config/configurationOfBuild";
 import { generatedServiceValues as values } from "../config/serviceValues";
 import { captureLogs } from "../core/testing/capture";
 import { FakeTime, SequenceRandom } from "../core/testing/fakeTime";

@@ -3,7 +3,7 @@ import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AboutActivityConfig } from "../config/activities";
 import type { AppConfig } from "../config/appConfig";
-import { buildAppConfig } from "../config/vellumoraConfig";
+import { buildAppConfig } from "../config/configurationOfBuild";
 import { activityScreenBuilder, preloadActivityScreens } from "./lazyActivityScreens";
 import { AppConfigContext } from "./appContext";
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { buildAppConfig } from "../config/vellumoraConfig";
+import { buildAppConfig } from "../config/configurationOfBuild";
 import { FakeTime, SequenceRandom } from "../core/testing/fakeTime";
 import { RecordingPlatform } from "../platform/testing/recordingPlatform";
 import { systemUiChannelName } from "../platform/systemUi";

@@ -7,6 +7,7 @@ it.each([
   [new UnknownFontFamilyError("Papyrus"), "No font family by name 'Papyrus' was found."],
   ["plain text thrown", "plain text thrown"],
 ])("puts the reason in place of the launch screen (%#)", (error, reason) => {
+  document.title = "Vellumora";
   document.body.innerHTML = '<div id="root"><div id="launch-screen"></div></div>';
   const consoleError = vi.spyOn(console, "error").mockImplementation(() => undefined);
   showStartFailure(document, error);

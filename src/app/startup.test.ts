@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { FontFamilyLookup } from "../config/fontFamilies";
 import { generatedServiceValues } from "../config/serviceValues";
-import { buildAppConfig, createVellumoraConfig } from "../config/vellumoraConfig";
+import { buildAppConfig } from "../config/configurationOfBuild";
+import { createVellumoraConfig } from "../config/vellumoraConfig";
 import { captureLogs } from "../core/testing/capture";
 import type { CrashReportOptions } from "../telemetry/crashReporting";
 import { main, type StartupSteps } from "./startup";

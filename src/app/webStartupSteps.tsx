@@ -2,7 +2,7 @@ import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { WebAds } from "../ads/WebAds";
 import type { AppConfig } from "../config/appConfig";
-import { buildAppConfig, configuredFontFaces } from "../config/vellumoraConfig";
+import { buildAppConfig, configuredFontFaces } from "../config/configurationOfBuild";
 import { silenceDebugPrint } from "../core/debugPrint";
 import { systemClock, systemRandom, systemTimers } from "../core/time";
 import { PlatformViewRegistry } from "../platform/adsViewRegistry";

@@ -2,6 +2,9 @@ import type { AnyActivityConfig } from "./activities";
 import type { AssetImageRef } from "./assets";
 import type { DashboardComponent, DashboardSlot } from "./dashboard";
 import type { DrawerConfig } from "./drawer";
+import type { FontFamilyLookup } from "./fontFamilies";
+import type { GeneratedPicture } from "./generated/galleryPictures";
+import type { ServiceValues } from "./serviceValues";
 import type { AppTheme } from "./theme";
 
 /** One activity of the app with the dashboard sections it contributes, keyed by component key. */
@@ -93,6 +96,13 @@ export interface AppConfig extends AdsConfig {
   readonly crashReport: CrashReportConfig;
   readonly projectId: string;
   readonly storeConfig: StoreConfig | undefined;
+}
+
+/** What a generated configuration is built from: the font lookup, the shipped pictures, the service values. */
+export interface ConfigInputs {
+  readonly fonts: FontFamilyLookup;
+  readonly pictures: readonly GeneratedPicture[];
+  readonly services: ServiceValues;
 }
 
 /** The activity record of the first entry with this route, if any. */

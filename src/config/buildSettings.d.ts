@@ -1,5 +1,7 @@
 /** Build-time settings that replace the generated outside-service values. */
 interface ImportMetaEnv {
+  /** Which generated configuration the build makes; empty for the app's own. */
+  readonly VITE_APP_CONFIG?: string;
   readonly VITE_PACKAGE_ID?: string;
   readonly VITE_PROJECT_ID?: string;
   readonly VITE_FLURRY_ANDROID_KEY?: string;

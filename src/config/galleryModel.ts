@@ -1,5 +1,6 @@
 import { valueEquals } from "../core/equality";
-import type { AssetImageRef } from "./assets";
+import { AssetImageRef } from "./assets";
+import type { GeneratedPicture } from "./generated/galleryPictures";
 
 /** One picture of a gallery; immutable. */
 export class GalleryImage {
@@ -31,6 +32,19 @@ export class GalleryImage {
 }
 
 /** What a content source yields: the items and, for sources that page, their metadata. */
+/** The gallery records of the generated picture list, in its order. */
+export function galleryImagesOf(pictures: readonly GeneratedPicture[]): GalleryImage[] {
+  return pictures.map(
+    (picture) =>
+      new GalleryImage({
+        image: new AssetImageRef(picture.image),
+        title: picture.title,
+        description: picture.description,
+        fileName: picture.fileName,
+      }),
+  );
+}
+
 export class ContentSourceResponse<T, M = unknown> {
   constructor(
     readonly data: T,

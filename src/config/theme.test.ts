@@ -4,6 +4,7 @@ import { generatedServiceValues } from "./serviceValues";
 import { TextStyleSpec } from "./textStyle";
 import { buildBaseTheme, textThemeRoles, withOpacity } from "./theme";
 import { createVellumoraConfig, dashboardRoute, galleryRoute } from "./vellumoraConfig";
+import { vellumoraBaseTheme } from "./vellumoraTheme";
 import { findActivity } from "./appConfig";
 import { valueEquals } from "../core/equality";
 
@@ -51,7 +52,7 @@ describe("the base theme", () => {
       asked.push(name);
       return style(name, base);
     };
-    buildBaseTheme(fonts);
+    buildBaseTheme(fonts, vellumoraBaseTheme);
     expect(asked.filter((name) => name === "Roboto")).toHaveLength(26);
     expect(asked.filter((name) => name !== "Roboto")).toEqual(["Lato"]);
   });

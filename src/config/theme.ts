@@ -119,22 +119,6 @@ export interface AppTheme {
   readonly cardStyle: CardStyle | undefined;
 }
 
-export const baseColorScheme: ColorSchemeSpec = {
-  brightness: "light",
-  primary: 0xff3250b9,
-  onPrimary: 0xffffffff,
-  primaryContainer: 0xff233b8c,
-  secondary: 0xffc2185b,
-  onSecondary: 0xff000000,
-  secondaryContainer: 0xff018786,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  background: 0xff9ddcb8,
-  onBackground: 0xff000000,
-  surface: 0xffead8dc,
-  onSurface: 0xff000000,
-};
-
 /** The colour `argb` with its alpha replaced by `opacity` (0..1). */
 export function withOpacity(argb: number, opacity: number): number {
   return ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
@@ -174,27 +158,40 @@ function themeFromScheme(scheme: ColorSchemeSpec): AppTheme {
   };
 }
 
-/** Sizes and configured colours of the text theme; the colours are replaced when the theme is built. */
-const configuredTextStyles: readonly (readonly [TextThemeRole, number, number])[] = [
-  ["displayLarge", 96, 0xffffffff],
-  ["displayMedium", 60, 0xffffffff],
-  ["displaySmall", 48, 0xffffffff],
-  ["headlineMedium", 34, 0xffffffff],
-  ["headlineSmall", 24, 0xff000000],
-  ["titleLarge", 20, 0xffffffff],
-  ["titleMedium", 16, 0xff00ffff],
-  ["titleSmall", 14, 0xffffffff],
-  ["bodyLarge", 16, 0xffffffff],
-  ["bodyMedium", 14, 0xffffffff],
-  ["bodySmall", 12, 0xffffffff],
-  ["labelLarge", 14, 0xffffffff],
-  ["labelSmall", 10, 0xffffffff],
-];
+/** A text style named by its family, before the font-family lookup resolves it. */
+export interface FamilyStyleSpec extends TextStyleFields {
+  readonly family: string;
+}
 
-function configuredTextTheme(fonts: FontFamilyLookup): TextTheme {
+/** One role of the configured text theme: its size and the colour that building the theme replaces. */
+export interface ConfiguredTextStyle {
+  readonly role: TextThemeRole;
+  readonly fontSize: number;
+  readonly color: number;
+}
+
+/** What a generated configuration sets in its base theme; the rest follows from the colour scheme. */
+export interface BaseThemeSpec {
+  readonly scheme: ColorSchemeSpec;
+  /** Family, weight and slant of every text-theme role. */
+  readonly textFamily: FamilyStyleSpec;
+  readonly textStyles: readonly ConfiguredTextStyle[];
+  readonly iconSize: number;
+  readonly appBar: {
+    readonly backgroundColor: number;
+    readonly iconStyle: IconStyle;
+    readonly actionsIconStyle: IconStyle;
+    readonly titleTextStyle: FamilyStyleSpec;
+    readonly statusBarStyle: StatusBarStyle;
+  };
+  readonly cardStyle: CardStyle;
+}
+
+function configuredTextTheme(fonts: FontFamilyLookup, spec: BaseThemeSpec): TextTheme {
+  const { family, ...fields } = spec.textFamily;
   const result: Partial<Record<TextThemeRole, TextStyleSpec>> = {};
-  for (const [role, fontSize, color] of configuredTextStyles) {
-    result[role] = fonts.style("Roboto", new TextStyleSpec({ fontSize, color, fontWeight: 300, fontStyle: "normal" }));
+  for (const { role, fontSize, color } of spec.textStyles) {
+    result[role] = fonts.style(family, new TextStyleSpec({ ...fields, fontSize, color }));
   }
   return result;
 }
@@ -204,30 +201,30 @@ export function familyStyle(fonts: FontFamilyLookup, family: string, fields: Tex
   return fonts.style(family, new TextStyleSpec({ inherit: true, ...fields }));
 }
 
-export function buildBaseTheme(fonts: FontFamilyLookup, scheme: ColorSchemeSpec = baseColorScheme): AppTheme {
-  const textTheme = recolorTextTheme(configuredTextTheme(fonts), scheme.onBackground);
-  const primaryTextTheme = recolorTextTheme(configuredTextTheme(fonts), scheme.onPrimary);
-  const barIcons: IconStyle = { size: 34, color: 0xffffffff, opacity: 1 };
+/** A style named by its family, through the font-family lookup. */
+export function resolveFamilyStyle(fonts: FontFamilyLookup, { family, ...fields }: FamilyStyleSpec): TextStyleSpec {
+  return familyStyle(fonts, family, fields);
+}
+
+export function buildBaseTheme(fonts: FontFamilyLookup, spec: BaseThemeSpec): AppTheme {
+  const { scheme, appBar } = spec;
+  const textTheme = recolorTextTheme(configuredTextTheme(fonts, spec), scheme.onBackground);
+  const primaryTextTheme = recolorTextTheme(configuredTextTheme(fonts, spec), scheme.onPrimary);
   return {
     ...themeFromScheme(scheme),
     typography: "material2018",
     textTheme,
     primaryTextTheme,
-    iconTheme: { size: 20, opacity: 1, color: scheme.onBackground },
-    primaryIconTheme: { size: 20, opacity: 1, color: scheme.onPrimary },
-    appBarStyle: {
-      backgroundColor: 0xffff4646,
-      iconStyle: barIcons,
-      actionsIconStyle: barIcons,
-      titleTextStyle: familyStyle(fonts, "Lato", { fontSize: 22, fontWeight: 400, fontStyle: "normal", color: 0xffffffff }),
-      statusBarStyle: lightContentStatusBar,
-    },
-    cardStyle: { color: 0xffb5daea, shape: { radius: 5, borderWidth: 1, borderColor: 0xff15473a } },
+    iconTheme: { size: spec.iconSize, opacity: 1, color: scheme.onBackground },
+    primaryIconTheme: { size: spec.iconSize, opacity: 1, color: scheme.onPrimary },
+    appBarStyle: { ...appBar, titleTextStyle: resolveFamilyStyle(fonts, appBar.titleTextStyle) },
+    cardStyle: spec.cardStyle,
   };
 }
 
-/** The base theme with the scheme's colours set again and its own app bar; nothing else differs. */
-export function buildActivityTheme(base: AppTheme, appBarStyle: AppBarStyle, scheme: ColorSchemeSpec = baseColorScheme): AppTheme {
+/** The base theme with its scheme's colours set again and its own app bar; nothing else differs. */
+export function buildActivityTheme(base: AppTheme, appBarStyle: AppBarStyle): AppTheme {
+  const scheme = base.colorScheme;
   return {
     ...base,
     ...schemeColors(scheme),

@@ -4,7 +4,8 @@ import { ConfigurationError, checkAppConfig } from "./configurationError";
 import { FontFamilyLookup } from "./fontFamilies";
 import { galleryPictures } from "./generated/galleryPictures";
 import { generatedServiceValues } from "./serviceValues";
-import { buildAppConfig, createVellumoraConfig, dashboardRoute, galleryRoute, titleListGroupKey } from "./vellumoraConfig";
+import { buildAppConfig } from "./configurationOfBuild";
+import { createVellumoraConfig, dashboardRoute, galleryRoute, titleListGroupKey } from "./vellumoraConfig";
 
 const build = (pictures = galleryPictures) =>
   createVellumoraConfig({ fonts: new FontFamilyLookup(), pictures, services: generatedServiceValues });

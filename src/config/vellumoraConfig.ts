@@ -1,15 +1,14 @@
-import { galleryPictures, type GeneratedPicture } from "./generated/galleryPictures";
 import { AboutActivityConfig, DashboardActivityConfig, GalleryActivityConfig } from "./activities";
-import type { AppConfig, ActivityEntry, SplashConfig } from "./appConfig";
+import type { AppConfig, ActivityEntry, ConfigInputs, SplashConfig } from "./appConfig";
 import { AssetImageRef, IconRef } from "./assets";
 import { checkAppConfig } from "./configurationError";
 import type { ActivityCard, DashboardSlot, GalleryTileComponent, TitleListGroupComponent } from "./dashboard";
 import { ScrollPosition, type DrawerConfig } from "./drawer";
-import { FontFamilyLookup, type FontFaceRequest } from "./fontFamilies";
-import { GalleryImage, StaticContentSource } from "./galleryModel";
+import type { FontFamilyLookup } from "./fontFamilies";
+import { galleryImagesOf, StaticContentSource, type GalleryImage } from "./galleryModel";
 import { insets } from "./insets";
-import { buildServiceValues, type ServiceValues } from "./serviceValues";
-import { baseColorScheme, buildActivityTheme, buildBaseTheme, familyStyle, lightContentStatusBar, type AppTheme } from "./theme";
+import { buildActivityTheme, buildBaseTheme, familyStyle, lightContentStatusBar, type AppTheme } from "./theme";
+import { vellumoraBaseTheme } from "./vellumoraTheme";
 
 export const dashboardRoute = "/dashboard_1617359119_76d0be60ff";
 export const galleryRoute = "/photogallery_1644301159_8c010305b6";
@@ -18,12 +17,6 @@ export const titleListGroupKey = "titlelistgroup_1617359873_04350f2daf";
 
 const adBannerNetworks = ["facebookBanner", "applovinBanner"] as const;
 const adInterstitialNetworks = ["facebookInterstitial", "applovinInterstitial"] as const;
-
-export interface ConfigInputs {
-  readonly fonts: FontFamilyLookup;
-  readonly pictures: readonly GeneratedPicture[];
-  readonly services: ServiceValues;
-}
 
 /** The gallery's search words: "photo", "gallery", then every picture's title twice, in list order. */
 export function galleryKeywords(pictures: readonly GalleryImage[]): string[] {
@@ -51,22 +44,14 @@ function activityThemes(fonts: FontFamilyLookup, base: AppTheme): { dashboard: A
 
 /** Builds every record of this app's configuration, in the order the references need them. */
 export function createVellumoraConfig({ fonts, pictures, services }: ConfigInputs): AppConfig {
-  const theme = buildBaseTheme(fonts, baseColorScheme);
+  const theme = buildBaseTheme(fonts, vellumoraBaseTheme);
   const themes = activityThemes(fonts, theme);
   const titleStyle = familyStyle(fonts, "Lato", { fontSize: 45, fontWeight: 700, fontStyle: "normal", color: 0xfffffefe });
   const subtitleStyle = familyStyle(fonts, "Roboto", { fontSize: 20, fontWeight: 400, fontStyle: "normal", color: 0xfffffefe });
   const labelStyle = familyStyle(fonts, "Lato", { fontSize: 30, fontWeight: 700, fontStyle: "italic", color: 0xffffffff });
   const countStyle = familyStyle(fonts, "Lato", { fontSize: 30, fontWeight: 700, fontStyle: "normal", color: 0xff0a0101 });
 
-  const images = pictures.map(
-    (picture) =>
-      new GalleryImage({
-        image: new AssetImageRef(picture.image),
-        title: picture.title,
-        description: picture.description,
-        fileName: picture.fileName,
-      }),
-  );
+  const images = galleryImagesOf(pictures);
 
   const gallery = new GalleryActivityConfig({
     route: galleryRoute,
@@ -221,21 +206,4 @@ export function createVellumoraConfig({ fonts, pictures, services }: ConfigInput
   };
   checkAppConfig(config);
   return config;
-}
-
-let built: { readonly config: AppConfig; readonly fonts: FontFamilyLookup } | undefined;
-
-/** The configuration of this build, built at the first call and the same object ever after. */
-export function buildAppConfig(): AppConfig {
-  if (built === undefined) {
-    const fonts = new FontFamilyLookup();
-    built = { config: createVellumoraConfig({ fonts, pictures: galleryPictures, services: buildServiceValues() }), fonts };
-  }
-  return built.config;
-}
-
-/** The font faces the built configuration asked for, for the font loader to fetch. */
-export function configuredFontFaces(): readonly FontFaceRequest[] {
-  buildAppConfig();
-  return built?.fonts.requestedFaces ?? [];
 }

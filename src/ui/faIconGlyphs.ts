@@ -1,7 +1,11 @@
 import type { IconDefinition } from "@fortawesome/free-solid-svg-icons";
 import { faArrowsAltV } from "@fortawesome/free-solid-svg-icons/faArrowsAltV";
+import { faHome } from "@fortawesome/free-solid-svg-icons/faHome";
 import { faImages } from "@fortawesome/free-solid-svg-icons/faImages";
 import { faInfo } from "@fortawesome/free-solid-svg-icons/faInfo";
+import { faInfoCircle } from "@fortawesome/free-solid-svg-icons/faInfoCircle";
+import { faMoon } from "@fortawesome/free-solid-svg-icons/faMoon";
+import { faSun } from "@fortawesome/free-solid-svg-icons/faSun";
 import { faTh } from "@fortawesome/free-solid-svg-icons/faTh";
 
 /** The outline of one Font Awesome 5 Solid glyph, ready for an SVG element. */
@@ -11,9 +15,9 @@ export interface FaGlyph {
   readonly path: string;
 }
 
-// Only the glyphs the configuration names are bundled; a new icon in the configuration adds its import here.
-// The crop handle's arrow is the one glyph the runtime itself draws.
-const bundled: readonly IconDefinition[] = [faTh, faImages, faInfo, faArrowsAltV];
+// Only the glyphs the configurations name are bundled (a test holds every configuration to this list); a new
+// icon in a configuration adds its import here. The crop handle's arrow is the one glyph the runtime draws.
+const bundled: readonly IconDefinition[] = [faTh, faImages, faInfo, faHome, faMoon, faSun, faInfoCircle, faArrowsAltV];
 
 function glyphOf(definition: IconDefinition): FaGlyph {
   const [width, height, , , pathData] = definition.icon;

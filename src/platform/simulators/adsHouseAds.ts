@@ -9,7 +9,7 @@ export interface HouseAdCreative {
 }
 
 export const houseAdCreatives: readonly HouseAdCreative[] = [
-  { headline: "Fresh wallpapers every week", body: "New collections land in Vellumora regularly.", from: "#3b2a7a", to: "#c2417a" },
+  { headline: "Fresh wallpapers every week", body: "New collections land here regularly.", from: "#3b2a7a", to: "#c2417a" },
   { headline: "Set it in one tap", body: "Home screen, lock screen or both: your choice.", from: "#0f5c63", to: "#49a36b" },
   { headline: "Crop to fit", body: "Frame any picture to your screen before you set it.", from: "#7a3b16", to: "#d99a2b" },
 ];

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { ActivityConfig, ActivityFields, AnyActivityConfig } from "../../config/activities";
 import { IconRef } from "../../config/assets";
 import { ScrollPosition, type DrawerConfig } from "../../config/drawer";
-import { buildAppConfig } from "../../config/vellumoraConfig";
+import { buildAppConfig } from "../../config/configurationOfBuild";
 import { Navigator, Route } from "../../navigation/navigator";
 import type { AppNavigator } from "../../navigation/navigatorContext";
 import { NavigatorView } from "../../navigation/NavigatorView";

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { buildAppConfig } from "../../config/vellumoraConfig";
+import { buildAppConfig } from "../../config/configurationOfBuild";
 import { Navigator, Route } from "../../navigation/navigator";
 import { NavigatorView } from "../../navigation/NavigatorView";
 import { ActivityPageFrame } from "../frame/ActivityPageFrame";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ActivityFields } from "../../config/activities";
-import { buildAppConfig } from "../../config/vellumoraConfig";
+import { buildAppConfig } from "../../config/configurationOfBuild";
 import { testAbout } from "../../config/testing/testRecords";
 import { ActivitySearchRepository } from "./activitySearchRepository";
 import { queryHandler, StoreSearchUnavailableError } from "./queryHandler";

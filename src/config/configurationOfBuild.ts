@@ -1,0 +1,27 @@
+import type { AppConfig, ConfigInputs } from "./appConfig";
+import { FontFamilyLookup, type FontFaceRequest } from "./fontFamilies";
+import { galleryPictures } from "./generated/galleryPictures";
+import { createSamplerConfig } from "./samplerConfig";
+import { buildServiceValues } from "./serviceValues";
+import { createVellumoraConfig } from "./vellumoraConfig";
+
+// The build writes its setting into the program, so the other configuration's code is left out of it.
+const createConfig: (inputs: ConfigInputs) => AppConfig =
+  import.meta.env.VITE_APP_CONFIG === "sampler" ? createSamplerConfig : createVellumoraConfig;
+
+let built: { readonly config: AppConfig; readonly fonts: FontFamilyLookup } | undefined;
+
+/** The configuration of this build, built at the first call and the same object ever after. */
+export function buildAppConfig(): AppConfig {
+  if (built === undefined) {
+    const fonts = new FontFamilyLookup();
+    built = { config: createConfig({ fonts, pictures: galleryPictures, services: buildServiceValues() }), fonts };
+  }
+  return built.config;
+}
+
+/** The font faces the built configuration asked for, for the font loader to fetch. */
+export function configuredFontFaces(): readonly FontFaceRequest[] {
+  buildAppConfig();
+  return built?.fonts.requestedFaces ?? [];
+}
