@@ -17,3 +17,12 @@ it.each([
   expect(panel?.querySelector("h1")?.textContent).toBe("Vellumora could not start");
   expect(panel?.querySelector("p")?.textContent).toBe(reason);
 });
+
+it("says the app could not start when the page names no app", () => {
+  document.title = "";
+  document.body.innerHTML = '<div id="root"></div>';
+  const consoleError = vi.spyOn(console, "error").mockImplementation(() => undefined);
+  showStartFailure(document, new Error("broken"));
+  consoleError.mockRestore();
+  expect(document.querySelector('[role="alert"] h1')?.textContent).toBe("The app could not start");
+});

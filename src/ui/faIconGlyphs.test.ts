@@ -1,4 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { FontFamilyLookup } from "../config/fontFamilies";
+import { generatedServiceValues } from "../config/serviceValues";
+import { everyConfiguration } from "../config/testing/everyConfiguration";
 import { faGlyph } from "./faIconGlyphs";
 
 describe("Font Awesome glyph lookup by code point", () => {
@@ -14,5 +17,13 @@ describe("Font Awesome glyph lookup by code point", () => {
 
   it("answers nothing for a glyph that is not bundled", () => {
     expect(faGlyph(0xf000)).toBeUndefined();
+  });
+});
+
+describe("the bundled glyphs", () => {
+  it.each(everyConfiguration)("hold every icon that the %s configuration names", (_name, create) => {
+    const config = create({ fonts: new FontFamilyLookup(), pictures: [], services: generatedServiceValues });
+    const missing = config.activities.map((entry) => entry.activity).filter((activity) => faGlyph(activity.icon.codePoint) === undefined);
+    expect(missing.map((activity) => `${activity.route}: ${activity.icon.codePoint.toString(16)}`)).toEqual([]);
   });
 });
