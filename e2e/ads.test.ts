@@ -43,6 +43,7 @@ async function openDashboard(page: Page, query = ""): Promise<Locator> {
 const galleryCard = (page: Page): Locator => page.getByRole("button", { name: /Vellumora/ }).first();
 const galleryPage = (page: Page): Locator => page.getByRole("main", { name: "Gallery page" });
 const interstitial = (page: Page): Locator => page.getByRole("dialog", { name: "Advertisement" });
+const filledStripHeight = 0.5 + 16 + 50 + 8;
 const houseBanner = (scope: Locator): Locator => scope.getByTestId("banner-slot").getByRole("complementary", { name: "Advertisement" });
 
 test("the dashboard, the gallery and the viewer carry a banner strip with a house ad, and About has none", async ({ page }) => {
@@ -53,6 +54,8 @@ test("the dashboard, the gallery and the viewer carry a banner strip with a hous
   await expect(houseBanner(dashboard)).toContainText("Ad");
   const strip = await dashboard.getByTestId("banner-slot").boundingBox();
   expect(strip?.y).toBeGreaterThan(892 - 120);
+  // The 0.5 px line, 16 px above the ad, the 50 px ad and 8 px below it.
+  expect(strip?.height).toBeCloseTo(filledStripHeight, 1);
   await page.screenshot({ path: test.info().outputPath("ads-dashboard.png") });
 
   await galleryCard(page).click();
@@ -66,6 +69,7 @@ test("the dashboard, the gallery and the viewer carry a banner strip with a hous
   const viewerStrip = page.getByTestId("banner-slot").filter({ visible: true });
   await expect(viewerStrip).toHaveCount(1);
   await expect(viewerStrip.getByRole("complementary", { name: "Advertisement" })).toBeVisible();
+  expect((await viewerStrip.boundingBox())?.height).toBeCloseTo(filledStripHeight, 1);
   await page.screenshot({ path: test.info().outputPath("ads-viewer.png") });
   await page.goBack();
   await expect(galleryPage(page)).toBeVisible();
@@ -122,22 +126,27 @@ test("the first move to the gallery waits behind an interstitial, reports it sig
   expect(loggedEvents(traffic, "v3-imp-interstitial-ad")).toHaveLength(1);
 });
 
-test("the back button closes an interstitial, and the held move then happens with the dashboard still below it", async ({ page }) => {
-  const traffic = await interceptServices(page);
-  await openDashboard(page, "?adsim=meta.interstitialDelay=600000");
-  await interstitialFilled(traffic, "AppLovin MAX");
-  await galleryCard(page).click();
-  const ad = interstitial(page);
-  await expect(ad).toBeVisible();
+for (const [way, close] of [
+  ["the back button", (page: Page) => page.goBack()],
+  ["Escape", (page: Page) => page.keyboard.press("Escape")],
+] as const) {
+  test(`${way} closes an interstitial, and the held move then happens with the dashboard still below it`, async ({ page }) => {
+    const traffic = await interceptServices(page);
+    await openDashboard(page, "?adsim=meta.interstitialDelay=600000");
+    await interstitialFilled(traffic, "AppLovin MAX");
+    await galleryCard(page).click();
+    const ad = interstitial(page);
+    await expect(ad).toBeVisible();
 
-  await page.goBack();
-  await expect(ad).toHaveCount(0);
-  await expect(galleryPage(page)).toBeVisible();
+    await close(page);
+    await expect(ad).toHaveCount(0);
+    await expect(galleryPage(page)).toBeVisible();
 
-  await page.goBack();
-  await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
-  await expect(galleryPage(page)).toHaveCount(0);
-});
+    await page.goBack();
+    await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+    await expect(galleryPage(page)).toHaveCount(0);
+  });
+}
 
 for (const [network, failing, settings] of [
   ["AppLovin MAX", "applovin", "meta.interstitial=fail:1001,applovin.display=fail"],
@@ -169,9 +178,21 @@ test("the Meta network's interstitial also holds the move, and logs no impressio
 });
 
 test("an AppLovin start that never answers delays the app by its time-out only", async ({ page }) => {
-  await interceptServices(page);
-  const dashboard = await openDashboard(page, "?adsim=applovin.initialize=never");
-  await expect(houseBanner(dashboard)).toBeVisible();
+  await page.clock.install();
+  const traffic = await interceptServices(page);
+  // No interstitial fills, so the way to the dashboard is not held by one.
+  await page.goto("/?adsim=applovin.initialize=never,applovin.interstitial=fail:204,meta.interstitial=fail:1001");
+  // The ping goes out as the ad start-up begins, just before the SDK start that never answers.
+  await expect.poll(() => traffic.pings.length).toBe(1);
+  await page.clock.pauseAt(Date.now() + 100);
+  const splash = page.getByRole("progressbar", { name: "Loading" });
+  await page.clock.runFor(2000);
+  await expect(page.locator("#launch-screen")).toHaveCount(1);
+  await expect(splash).toHaveCount(0);
+  await page.clock.runFor(1500);
+  await expect(splash).toBeVisible();
+  await page.clock.resume();
+  await expect(houseBanner(page.getByRole("main", { name: "Dashboard page" }))).toBeVisible({ timeout: 10_000 });
 });
 
 test.describe("on an old device", () => {
@@ -179,14 +200,21 @@ test.describe("on an old device", () => {
 
   test("API level 19 shows an empty 24.5 px strip, never an interstitial, and still pings", async ({ page }) => {
     const traffic = await interceptServices(page);
-    const dashboard = await openDashboard(page, "?androidSdkInt=19");
-    const strip = dashboard.getByTestId("banner-slot");
-    await expect(strip).toBeVisible();
-    expect((await strip.boundingBox())?.height).toBeCloseTo(24.5, 1);
-    await expect(houseBanner(dashboard)).toHaveCount(0);
+    // The Meta ad would load at the launch move and fill at once, so on a newer device the move to the
+    // gallery waits behind it; AppLovin fills nothing, so the launch itself is not held.
+    await openDashboard(page, "?androidSdkInt=19&adsim=applovin.interstitial=fail:204,meta.interstitialDelay=0");
     await galleryCard(page).click();
     await expect(galleryPage(page)).toBeVisible();
     await expect(interstitial(page)).toHaveCount(0);
+    const expectEmptyStrip = async (screen: Locator): Promise<void> => {
+      const strip = screen.getByTestId("banner-slot");
+      await expect(strip).toBeVisible();
+      expect((await strip.boundingBox())?.height).toBeCloseTo(24.5, 1);
+      await expect(houseBanner(screen)).toHaveCount(0);
+    };
+    await expectEmptyStrip(galleryPage(page));
+    await page.goBack();
+    await expectEmptyStrip(page.getByRole("main", { name: "Dashboard page" }));
     expect(traffic.pings.length).toBeGreaterThanOrEqual(1);
   });
 });
