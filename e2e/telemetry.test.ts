@@ -88,6 +88,26 @@ test("a remote splash delay of 5 seconds keeps the splash past its own 3 seconds
   await expect(page.getByLabel("Dashboard page")).toBeVisible();
 });
 
+for (const [name, delayMs] of [
+  ["ten minutes", 600_000],
+  ["more than a browser timer holds", 2 ** 31],
+] as const) {
+  test(`a remote splash delay of ${name} ends the splash after the 10 second ceiling`, async ({ page }) => {
+    await page.clock.install();
+    const services = await interceptServices(page, { splashDelayMin: delayMs, splashDelayMax: delayMs });
+    await page.goto(noInterstitials);
+    await expect.poll(() => services.pings.length).toBe(1);
+    const splash = page.getByRole("progressbar", { name: "Loading" });
+    await expect(splash).toBeVisible();
+    await page.clock.pauseAt(Date.now() + 100);
+    await page.clock.runFor(9000);
+    await expect(splash).toBeVisible();
+    await expect(page.getByLabel("Dashboard page")).toHaveCount(0);
+    await page.clock.runFor(1500);
+    await expect(page.getByLabel("Dashboard page")).toBeVisible();
+  });
+}
+
 test("hiding and showing the page sends a return ping", async ({ page }) => {
   const services = await interceptServices(page);
   await page.goto("/");
