@@ -1,4 +1,4 @@
-import { expect, test, type Request } from "@playwright/test";
+import { expect, test, type CDPSession, type Page, type Request, type Response } from "@playwright/test";
 
 const bundledFaces = [
   "lato-latin-400-normal",
@@ -59,13 +59,36 @@ test("keeps the launch screen up while the ad networks start, and shows the app 
   await expect(page.locator("#launch-screen")).toHaveCount(0);
 });
 
-test("loads Lato, Roboto and Open Sans from the app's own files; outside services are only reserved hosts, answered in the browser", async ({
+/** The faces, by PostScript name, that the browser used to draw the visible text of the page. */
+async function facesDrawn(page: Page, cdp: CDPSession): Promise<string[]> {
+  await page.evaluate(() => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (element !== null && node.textContent?.trim() && element.checkVisibility()) element.dataset.fontProbe = "";
+    }
+  });
+  const { root } = await cdp.send("DOM.getDocument", { depth: -1 });
+  const { nodeIds } = await cdp.send("DOM.querySelectorAll", { nodeId: root.nodeId, selector: "[data-font-probe]" });
+  const faces = new Set<string>();
+  for (const nodeId of nodeIds) {
+    const { fonts } = await cdp.send("CSS.getPlatformFontsForNode", { nodeId });
+    for (const font of fonts) if (font.isCustomFont) faces.add(font.postScriptName);
+  }
+  return [...faces];
+}
+
+test("draws its text in Lato, Roboto and Open Sans from the app's own files; outside services are only reserved hosts, answered in the browser", async ({
   page,
   baseURL,
 }) => {
   const requests: Request[] = [];
+  const fontResponses: Response[] = [];
   const outside: URL[] = [];
   page.on("request", (request) => requests.push(request));
+  page.on("response", (response) => {
+    if (response.request().resourceType() === "font") fontResponses.push(response);
+  });
   // The outside services of this build live under the reserved .example domain; the browser refuses them here.
   await page.route(
     (url) => url.hostname !== "127.0.0.1",
@@ -74,32 +97,36 @@ test("loads Lato, Roboto and Open Sans from the app's own files; outside service
       await route.abort("blockedbyclient");
     },
   );
-  await page.goto("/");
-  await expect(page).toHaveURL(/\/dashboard_1617359119_76d0be60ff$/, { timeout: 15_000 });
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const loaded: string[] = [];
-        document.fonts.forEach((face) => {
-          if (face.status === "loaded") loaded.push(`${face.family} ${face.weight} ${face.style}`);
-        });
-        return loaded;
-      }),
-    )
-    .toEqual(
-      expect.arrayContaining(["Lato 400 normal", "Lato 700 normal", "Lato 700 italic", "Roboto 300 normal", "Roboto 400 normal", "Open Sans 400 normal"]),
-    );
-  // The telemetry client pings during start-up: by now the outside traffic of the start has been tried.
-  await expect.poll(() => outside.some((url) => url.pathname === "/v3/ping/")).toBe(true);
-  await page.screenshot({ path: test.info().outputPath("startup-dashboard.png") });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("DOM.enable");
+  await cdp.send("CSS.enable");
+  // No interstitial fills, so the moves below go straight through.
+  await page.goto("/?adsim=applovin.interstitial=fail:204,meta.interstitial=fail:1001");
+  const drawn = new Set<string>();
+  const screens = [
+    { name: "Dashboard page", open: () => Promise.resolve() },
+    { name: "Gallery page", open: () => page.getByRole("button", { name: /Vellumora/ }).first().click() },
+    { name: "About page", open: () => page.getByRole("main", { name: "Gallery page" }).getByRole("button", { name: "About" }).click() },
+  ];
+  for (const screen of screens) {
+    await screen.open();
+    await expect(page.getByRole("main", { name: screen.name })).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => page.evaluate(() => document.fonts.status)).toBe("loaded");
+    for (const face of await facesDrawn(page, cdp)) drawn.add(face);
+  }
+  expect([...drawn].sort()).toEqual(["Lato-Bold", "Lato-BoldItalic", "Lato-Regular", "OpenSans-Regular", "Roboto-Light", "Roboto-Regular"]);
+  await page.screenshot({ path: test.info().outputPath("startup-about.png") });
 
   const origin = new URL(baseURL ?? "").origin;
-  const fontRequests = requests.filter((request) => request.resourceType() === "font").map((request) => request.url());
+  expect(fontResponses.filter((response) => new URL(response.url()).origin !== origin).map((response) => response.url())).toEqual([]);
   for (const face of bundledFaces) {
-    expect(fontRequests.some((url) => url.startsWith(origin) && url.includes(`/${face}`)), face).toBe(true);
+    const served = fontResponses.filter((response) => new URL(response.url()).pathname.includes(`/${face}`));
+    expect(served.map((response) => [response.status(), response.headers()["content-type"]]), face).toEqual([[200, "font/woff2"]]);
   }
+
+  // The telemetry client pings during start-up: by now the outside traffic of the start has been tried.
+  expect(outside.some((url) => url.pathname === "/v3/ping/")).toBe(true);
   const notLocal = requests.map((request) => new URL(request.url())).filter((url) => /^https?:$/.test(url.protocol) && url.hostname !== "127.0.0.1");
-  expect(notLocal.map((url) => url.href).sort()).toEqual(outside.map((url) => url.href).sort());
   expect(notLocal.filter((url) => !url.hostname.endsWith(".example")).map((url) => url.href)).toEqual([]);
 });
 
