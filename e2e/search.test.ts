@@ -109,6 +109,20 @@ for (const button of ["Close search", "Search now"]) {
   });
 }
 
+test("a long paste is kept whole, the field says only its start is searched, and the results follow that start", async ({ page }) => {
+  const { dashboard, field } = await openSearch(page);
+  const pasted = `photo${" sunset".repeat(20_000)}`;
+  await page.keyboard.insertText(pasted);
+  await expect(field).toHaveValue(pasted);
+  const note = dashboard.getByText("Only the first 100 characters are searched");
+  await expect(note).toBeVisible();
+  await expect(field).toHaveAccessibleDescription("Only the first 100 characters are searched");
+  await expect(dashboard.getByText("No matches found")).toBeVisible();
+  await field.fill("photo");
+  await expect(note).toBeHidden();
+  await expect(results(dashboard).getByRole("button")).toHaveText(["Vellumora"]);
+});
+
 test.describe("on a screen of three device pixels per logical pixel", () => {
   test.use({ deviceScaleFactor: 3 });
 

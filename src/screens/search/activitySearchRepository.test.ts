@@ -5,6 +5,7 @@ import { testAbout } from "../../config/testing/testRecords";
 import { ActivitySearchRepository } from "./activitySearchRepository";
 import { queryHandler, StoreSearchUnavailableError } from "./queryHandler";
 import { resultTitle } from "./searchResult";
+import { isCutShort, searchedPart } from "./searchedPart";
 import { SearchResultsController } from "./searchResultsController";
 
 const entry = (overrides: Partial<ActivityFields>) => ({ activity: testAbout(overrides) });
@@ -58,6 +59,26 @@ describe("the page's reaction to the search text", () => {
     expect(results.state.results.map((result) => result.activity.title)).toEqual(["Vellumora"]);
   });
 
+  it("matches only the text's first 100 characters, and does no work while those stay the same", () => {
+    const asked: string[] = [];
+    const recording = () => ({
+      search: (query: string) => {
+        asked.push(query);
+        return Promise.resolve([]);
+      },
+    });
+    const onQueryChanged = queryHandler("activityTags", () => new SearchResultsController(), recording);
+    const pasted = `photo ${"z".repeat(100_000)}`;
+    onQueryChanged(pasted);
+    onQueryChanged(`${pasted}a`);
+    onQueryChanged(`${pasted}ab`);
+    onQueryChanged("photo");
+    onQueryChanged("photo");
+    onQueryChanged("");
+    onQueryChanged("photo");
+    expect(asked).toEqual([pasted.slice(0, 100), "photo", "photo"]);
+  });
+
   it("does nothing without search", () => {
     const results = new SearchResultsController();
     let asked = false;
@@ -85,6 +106,20 @@ describe("the page's reaction to the search text", () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+});
+
+describe("the searched part of a text", () => {
+  it.each([
+    ["empty", "", "", false],
+    ["100 letters", "a".repeat(100), "a".repeat(100), false],
+    ["101 letters", "a".repeat(101), "a".repeat(100), true],
+    // Characters outside the basic plane count once and are never cut in half.
+    ["101 emoji", "😀".repeat(101), "😀".repeat(100), true],
+    ["60 emoji (120 code units)", "😀".repeat(60), "😀".repeat(60), false],
+  ])("of %s", (_case, text, part, cut) => {
+    expect(searchedPart(text)).toBe(part);
+    expect(isCutShort(text)).toBe(cut);
+  });
 });
 
 describe("result titles", () => {

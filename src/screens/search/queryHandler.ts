@@ -1,5 +1,6 @@
 import type { SearchType } from "../../config/activities";
 import { reportUncaught } from "../../core/uncaughtError";
+import { searchedPart } from "./searchedPart";
 import type { SearchRepository, SearchResultsController } from "./searchResultsController";
 
 export class StoreSearchUnavailableError extends Error {
@@ -10,19 +11,25 @@ export class StoreSearchUnavailableError extends Error {
 }
 
 /**
- * What a page does with each change of the search text: nothing without search, an activity search for
- * activity tags, and for the store a request for its search, which this build cannot give: the error goes
- * to crash reporting on a later turn, so the edit or the close that asked carries on, and the results
- * stay as they are.
+ * What a page does with each change of the search text: nothing without search; for activity tags, a search
+ * of the text's first characters, and none when those have not changed, so a keystroke behind a long paste
+ * costs no more than one in a short query; for the store, a request for its search, which this build cannot
+ * give: the error goes to crash reporting on a later turn, so the edit or the close that asked carries on,
+ * and the results stay as they are.
  */
 export function queryHandler(searchType: SearchType, results: () => SearchResultsController, repository: () => SearchRepository): (query: string) => void {
   switch (searchType) {
     case "none":
       return () => undefined;
-    case "activityTags":
+    case "activityTags": {
+      let searched: string | null = null;
       return (query) => {
-        void results().search(query, repository());
+        const part = searchedPart(query);
+        if (part === searched) return;
+        searched = part;
+        void results().search(part, repository());
       };
+    }
     case "ecommerce":
       return () => {
         reportUncaught(new StoreSearchUnavailableError());
