@@ -22,7 +22,6 @@ function webAppPage(app: WebApp): Plugin {
     },
   };
 }
-const galleryFolder = "downloaded_assets/photogallery_1644301159_8c010305b6";
 
 export default defineConfig({
   define: { "import.meta.env.VITE_APP_CONFIG": JSON.stringify(configuration.name) },
@@ -30,38 +29,20 @@ export default defineConfig({
     react(),
     webAppPage(configuration.webApp),
     VitePWA({
-      // A new worker waits until every window of the old version has closed, so it takes over on the next start;
-      // the very first one takes the page at once, so pictures viewed on the first visit are kept.
-      registerType: "prompt",
-      injectRegister: "script-defer",
+      // Our own worker (src/offline): the shell installs whole, the full pictures as far as storage allows.
+      // It is built with this file's `define`, so it names its caches for the configuration.
+      strategies: "injectManifest",
+      srcDir: "src/offline",
+      filename: "serviceWorker.ts",
+      // The app registers the worker itself, once its first screen is up.
+      injectRegister: false,
       manifest: webAppManifest(configuration.webApp),
       includeAssets: [],
-      workbox: {
-        // Caches named for the configuration never mix two apps' files, even when both are served from one address.
-        cacheId: configuration.webApp.id.slice(1),
-        globPatterns: [
-          "**/*.{js,css,html,woff2,svg,png,webp}",
-          "downloaded_assets/*.jpg",
-          `${galleryFolder}/file_1713487924061.jpg`,
-        ],
+      injectManifest: {
+        // Every picture the configuration ships, so the whole gallery works offline after the first visit.
+        globPatterns: ["**/*.{js,css,html,woff2,svg,png,webp}", "downloaded_assets/**/*.jpg"],
         globIgnores: ["**/node_modules/**"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        navigateFallback: "index.html",
-        cleanupOutdatedCaches: true,
-        clientsClaim: true,
-        skipWaiting: false,
-        runtimeCaching: [
-          {
-            // Full pictures are cached the first time they are viewed, oldest dropped first.
-            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith(`/${galleryFolder}/`),
-            handler: "CacheFirst",
-            options: {
-              cacheName: "full-pictures",
-              expiration: { maxEntries: 80, purgeOnQuotaError: true },
-              cacheableResponse: { statuses: [200] },
-            },
-          },
-        ],
       },
     }),
   ],

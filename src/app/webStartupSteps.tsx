@@ -5,6 +5,7 @@ import type { AppConfig } from "../config/appConfig";
 import { buildAppConfig, configuredFontFaces } from "../config/configurationOfBuild";
 import { silenceDebugPrint } from "../core/debugPrint";
 import { systemClock, systemRandom, systemTimers } from "../core/time";
+import { keepOfflineCopy } from "../offline/offlineCopy";
 import { PlatformViewRegistry } from "../platform/adsViewRegistry";
 import { PreferenceStoreLoader, preferencesChannelName } from "../platform/preferences";
 import { browserStorage, preferencesWebPlugin } from "../platform/web/preferencesWebPlugin";
@@ -56,7 +57,10 @@ export function webStartupSteps(page: Document): StartupSteps {
   let root: Root | undefined;
   // What is not needed for the first frame loads after it.
   const firstFrame = new FirstFrameSignal();
-  void firstFrame.shown.then(preloadActivityScreens);
+  void firstFrame.shown.then(preloadActivityScreens).then(() => {
+    // The offline copy fills in the background once the screens' code is there; the dev server has no worker.
+    if (import.meta.env.PROD && "serviceWorker" in navigator) return keepOfflineCopy(navigator.serviceWorker, `${import.meta.env.BASE_URL}serviceWorker.js`);
+  });
 
   return {
     ensureUiBinding: () => {
