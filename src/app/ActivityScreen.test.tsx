@@ -4,13 +4,15 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AboutActivityConfig } from "../config/activities";
 import type { AppConfig } from "../config/appConfig";
 import { buildAppConfig } from "../config/configurationOfBuild";
-import { activityScreenBuilder, preloadActivityScreens } from "./lazyActivityScreens";
+import { PlatformChannels } from "../platform/channel";
+import { activityPageModel } from "./activityPageModel";
+import { activityScreenView, preloadActivityScreens } from "./lazyActivityScreens";
 import { AppConfigContext } from "./appContext";
 
 afterEach(cleanup);
 beforeAll(() => preloadActivityScreens());
 
-describe("activityScreenBuilder", () => {
+describe("activityScreenView", () => {
   it("shows a clear configuration error when the first record of the route is of another kind", () => {
     const config = buildAppConfig();
     const dashboardEntry = config.activities.find((entry) => entry.activity.kind === "dashboard_activity");
@@ -35,7 +37,7 @@ describe("activityScreenBuilder", () => {
       developerPageUrl: about.developerPageUrl,
     });
     const broken: AppConfig = { ...config, activities: [{ components: new Map(), activity: impostor }, ...config.activities] };
-    render(<AppConfigContext value={broken}>{activityScreenBuilder(dashboardEntry)()}</AppConfigContext>);
+    render(<AppConfigContext value={broken}>{activityScreenView(dashboardEntry)(activityPageModel(impostor, new PlatformChannels()))}</AppConfigContext>);
     expect(screen.getByRole("alert")).toHaveTextContent(
       "Configuration error: the activity at /dashboard_1617359119_76d0be60ff is of kind about_activity, not dashboard_activity.",
     );

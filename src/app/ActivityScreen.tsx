@@ -1,61 +1,48 @@
-import { useState, type ReactNode } from "react";
-import type { AboutActivityConfig, AnyActivityConfig, DashboardActivityConfig, GalleryActivityConfig } from "../config/activities";
-import { findActivity, type ActivityEntry } from "../config/appConfig";
+import type { ReactNode } from "react";
+import type { AboutActivityConfig } from "../config/activities";
+import type { ActivityEntry } from "../config/appConfig";
 import { GalleryScreen } from "../gallery/GalleryScreen";
-import { ConnectivityChannel, hostLookupOver } from "../platform/connectivity";
 import { urlLauncherChannelName } from "../platform/urlLauncher";
 import { AboutPage } from "../screens/about/AboutPage";
 import { DashboardPage } from "../screens/dashboard/DashboardPage";
 import { ActivityPageFrame } from "../screens/frame/ActivityPageFrame";
+import type { PageSearchModel } from "../screens/search/pageSearchModel";
+import type { ActivityPageModel } from "./activityPageModel";
 import { useAppConfig, useAppServices } from "./appContext";
 
-function DashboardScreen({ activity }: { activity: DashboardActivityConfig }): ReactNode {
-  const config = useAppConfig();
-  const { activityNavigator } = useAppServices();
-  return <DashboardPage dashboard={activity} config={config} activityNavigator={activityNavigator} />;
+export interface ActivityScreenProps {
+  readonly entry: ActivityEntry;
+  /** Made by the route from the record of the first entry with this entry's route (the published configuration wins). */
+  readonly model: ActivityPageModel;
 }
 
-function GalleryActivityScreen({ activity }: { activity: GalleryActivityConfig }): ReactNode {
+function AboutScreen({ about, search }: { readonly about: AboutActivityConfig; readonly search: PageSearchModel }): ReactNode {
   const config = useAppConfig();
-  const { platform, activityNavigator } = useAppServices();
-  const [network] = useState(() => ({ connectivity: new ConnectivityChannel(platform), lookUpHost: hostLookupOver(platform) }));
-  return (
-    <ActivityPageFrame
-      activity={activity}
-      config={config}
-      activityNavigator={activityNavigator}
-      body={<GalleryScreen activity={activity} network={network} activityNavigator={activityNavigator} />}
-    />
-  );
+  const { platform } = useAppServices();
+  return <AboutPage about={about} config={config} search={search} urlLauncher={platform.channel(urlLauncherChannelName)} />;
 }
 
-function AboutScreen({ activity }: { activity: AboutActivityConfig }): ReactNode {
+/** The screen of an activity's kind over its route's page model. */
+export function ActivityScreen({ entry, model }: ActivityScreenProps): ReactNode {
   const config = useAppConfig();
-  const { platform, activityNavigator } = useAppServices();
-  return (
-    <AboutPage about={activity} config={config} activityNavigator={activityNavigator} urlLauncher={platform.channel(urlLauncherChannelName)} />
-  );
-}
-
-function screenOf(activity: AnyActivityConfig): ReactNode {
-  switch (activity.kind) {
-    case "dashboard_activity":
-      return <DashboardScreen activity={activity} />;
-    case "gallery_activity":
-      return <GalleryActivityScreen activity={activity} />;
-    case "about_activity":
-      return <AboutScreen activity={activity} />;
-  }
-}
-
-/** The record of the first entry with this entry's route (the published configuration wins), of the entry's kind. */
-export function ActivityScreen({ entry }: { entry: ActivityEntry }): ReactNode {
-  const config = useAppConfig();
-  const activity = findActivity(config, entry.activity.route) ?? entry.activity;
-  if (activity.kind !== entry.activity.kind) {
+  if (model.kind !== entry.activity.kind) {
     return (
-      <main role="alert">{`Configuration error: the activity at ${activity.route} is of kind ${activity.kind}, not ${entry.activity.kind}.`}</main>
+      <main role="alert">{`Configuration error: the activity at ${model.activity.route} is of kind ${model.kind}, not ${entry.activity.kind}.`}</main>
     );
   }
-  return screenOf(activity);
+  switch (model.kind) {
+    case "dashboard_activity":
+      return <DashboardPage dashboard={model.activity} config={config} search={model.search} />;
+    case "gallery_activity":
+      return (
+        <ActivityPageFrame
+          activity={model.activity}
+          config={config}
+          search={model.search}
+          body={<GalleryScreen activity={model.activity} model={model.gallery} />}
+        />
+      );
+    case "about_activity":
+      return <AboutScreen about={model.activity} search={model.search} />;
+  }
 }

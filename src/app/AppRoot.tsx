@@ -1,18 +1,19 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider, createTheme } from "@mui/material/styles";
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
-import { findActivity, type AppConfig } from "../config/appConfig";
+import { findActivity, type ActivityEntry, type AppConfig } from "../config/appConfig";
 import { pictureServicesOf } from "../gallery/wallpaper/pictureServices";
 import { PictureServicesContext } from "../gallery/wallpaper/pictureServicesContext";
 import { AppLanguageState } from "../screens/language/appLanguage";
 import { AppLanguageContext } from "../screens/language/languageContext";
 import { Navigator, Route } from "../navigation/navigator";
 import { toMuiTheme } from "../ui/themeAdapter";
-import { RouteAwareObserverContext, type AppNavigator } from "../navigation/navigatorContext";
+import { Moves } from "../navigation/moves";
+import { MovesContext, type AppMoves, type AppRoute } from "../navigation/navigatorContext";
 import { browserHistory } from "../navigation/navigatorHistory";
-import { RouteAwareObserver } from "../navigation/navigatorRouteAware";
 import { NavigatorView } from "../navigation/NavigatorView";
-import { activityScreenBuilder } from "./lazyActivityScreens";
+import { activityPageModel } from "./activityPageModel";
+import { activityScreenView } from "./lazyActivityScreens";
 import { ActivityRouteObserver } from "../navigation/activityRouteObserver";
 import { AppConfigContext, AppServicesContext, useAppConfig } from "./appContext";
 import type { AppServices } from "./appServices";
@@ -27,27 +28,24 @@ function SplashRoute(): ReactNode {
   return <SplashScreen splash={config.splash} target={target} />;
 }
 
-interface Shell {
-  readonly navigator: AppNavigator;
-  readonly routeObserver: RouteAwareObserver<ReactNode>;
+/** An activity's route: its page model is made from the record of the first entry with its route (the published configuration wins). */
+function activityRoute(config: AppConfig, services: AppServices, entry: ActivityEntry): AppRoute {
+  const activity = findActivity(config, entry.activity.route) ?? entry.activity;
+  return Route.pageWithModel(() => activityPageModel(activity, services.platform), activityScreenView(entry), entry.activity.route);
 }
 
-function createShell(config: AppConfig, services: AppServices): Shell {
-  const routeObserver = new RouteAwareObserver<ReactNode>();
-  const table = buildRouteTable(config.activities, activityScreenBuilder, () => <SplashRoute />);
+function createShell(config: AppConfig, services: AppServices): AppMoves {
+  const table = buildRouteTable(
+    config.activities,
+    (entry) => () => activityRoute(config, services, entry),
+    () => Route.page<ReactNode>(() => <SplashRoute />, splashRoute),
+  );
   const navigator = new Navigator<ReactNode>(
-    (name) => {
-      const build = table.get(name);
-      return build === undefined ? null : Route.page(build, name);
-    },
-    [
-      services.crashNavigationObserver,
-      new ActivityRouteObserver(services.activityNavigator, activityRouteMap(config.activities)),
-      routeObserver,
-    ],
+    (name) => table.get(name)?.() ?? null,
+    [services.crashNavigationObserver, new ActivityRouteObserver(services.activityNavigator, activityRouteMap(config.activities))],
   );
   void navigator.pushNamed(splashRoute);
-  return { navigator, routeObserver };
+  return new Moves(navigator, services.activityNavigator);
 }
 
 function subscribeToLanguages(onChange: () => void): () => void {
@@ -64,9 +62,9 @@ export interface AppRootProps {
   readonly services: AppServices;
 }
 
-/** The root view: publishes the configuration, the services and the route observer, and shows the navigator. */
+/** The root view: publishes the configuration, the services and the moves, and shows the navigator. */
 export function AppRoot({ config, services }: AppRootProps): ReactNode {
-  const [shell] = useState(() => createShell(config, services));
+  const [moves] = useState(() => createShell(config, services));
   const [pictureServices] = useState(() => pictureServicesOf(services.platform));
   const [appLanguages] = useState(() => (config.storeConfig === undefined ? null : new AppLanguageState(config.storeConfig)));
   const languages = useSyncExternalStore(subscribeToLanguages, preferredLanguages, preferredLanguages);
@@ -81,19 +79,19 @@ export function AppRoot({ config, services }: AppRootProps): ReactNode {
 
   return (
     <AppConfigContext value={config}>
-      <RouteAwareObserverContext value={shell.routeObserver}>
+      <MovesContext value={moves}>
         <AppServicesContext value={services}>
           <ThemeProvider theme={theme}>
             <CssBaseline />
             <title>{config.appName}</title>
             <PictureServicesContext value={pictureServices}>
               <AppLanguageContext value={appLanguages}>
-                <NavigatorView navigator={shell.navigator} history={browserHistory(window)} transitions={document} />
+                <NavigatorView navigator={moves.navigator} history={browserHistory(window)} transitions={document} />
               </AppLanguageContext>
             </PictureServicesContext>
           </ThemeProvider>
         </AppServicesContext>
-      </RouteAwareObserverContext>
+      </MovesContext>
     </AppConfigContext>
   );
 }

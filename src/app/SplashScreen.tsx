@@ -5,7 +5,7 @@ import type { SplashConfig } from "../config/appConfig";
 import { debugPrint } from "../core/debugPrint";
 import { systemUiChannelName } from "../platform/systemUi";
 import { argbToCss } from "../ui/color";
-import { useNavigator } from "../navigation/navigatorContext";
+import { useMoves } from "../navigation/navigatorContext";
 import { useAppServices } from "./appContext";
 import { SplashCountdown } from "./splashCountdown";
 import { alignedOffset, splashIndicatorAlignment } from "./splashIndicator";
@@ -22,7 +22,7 @@ export interface SplashScreenProps {
 /** The configured picture with a progress indicator, until the delay ends and the home activity replaces it. */
 export function SplashScreen({ splash, target }: SplashScreenProps): ReactNode {
   const services = useAppServices();
-  const navigator = useNavigator();
+  const moves = useMoves();
   const { width, height } = useViewportSize();
 
   useEffect(() => {
@@ -37,7 +37,7 @@ export function SplashScreen({ splash, target }: SplashScreenProps): ReactNode {
       { clock: services.clock, timers: services.timers, random: services.random, delays: services.splashDelays },
       splash,
       () => {
-        void services.activityNavigator.replaceAll(target, navigator);
+        void moves.replaceAll(target);
       },
     );
     // Counting starts in a later turn than the first build.
@@ -49,7 +49,7 @@ export function SplashScreen({ splash, target }: SplashScreenProps): ReactNode {
       countdown.dispose();
       setBarsVisible(true);
     };
-  }, [services, splash, target, navigator]);
+  }, [services, splash, target, moves]);
 
   const size = splash.indicatorSize;
   const { left, top } = alignedOffset(splashIndicatorAlignment(width, height, splash), width, height, size);

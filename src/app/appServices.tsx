@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { AnyActivityConfig } from "../config/activities";
+import type { ActivityConfig } from "../config/activities";
 import type { Clock, RandomSource, Timers } from "../core/time";
 import type { PlatformChannels } from "../platform/channel";
 import type { NavigatorObserver } from "../navigation/navigator";
@@ -12,7 +12,7 @@ export interface AppServices {
   readonly clock: Clock;
   readonly timers: Timers;
   readonly random: RandomSource;
-  readonly activityNavigator: ActivityNavigator<AnyActivityConfig>;
+  readonly activityNavigator: ActivityNavigator<ActivityConfig>;
   /** Fed by the telemetry client; the splash screen follows it. */
   readonly splashDelays: SplashDelayStream;
   /** The crash reporter's record of navigation, the first of the navigator's observers. */

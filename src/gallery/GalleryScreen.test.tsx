@@ -8,14 +8,17 @@ import { captureLogs } from "../core/testing/capture";
 import { FakeTime } from "../core/testing/fakeTime";
 import type { ConnectivityChanges, ConnectivityKind, ConnectivityListener } from "../platform/connectivity";
 import { SocketError } from "../platform/connectivityErrors";
+import { testGallery } from "../config/testing/testRecords";
+import { testMoves } from "../navigation/testing/testMoves";
 import { Navigator, Route } from "../navigation/navigator";
-import { NavigatorContext, RouteContext, type AppNavigator, type AppRoute } from "../navigation/navigatorContext";
+import { MovesContext, NavigatorContext, RouteContext, RouteVisibleContext, type AppNavigator } from "../navigation/navigatorContext";
 import { SnackBarHost } from "../ui/SnackBarHost";
 import { GalleryContent } from "./GalleryContent";
 import { GalleryCubit, type GalleryNetwork } from "./galleryCubit";
+import { GalleryPageModel } from "./galleryPageModel";
 import { GalleryRepository } from "./galleryRepository";
 import { GalleryScrollController } from "./galleryScrollController";
-import { GalleryScreen, type ActivityPageOpener } from "./GalleryScreen";
+import { GalleryScreen } from "./GalleryScreen";
 
 class InertObserver {
   observe(): void {}
@@ -55,10 +58,14 @@ class FakeConnectivity implements ConnectivityChanges {
   }
 }
 
-function inRoute(navigator: AppNavigator, children: ReactNode, route = Route.page<ReactNode>(() => null)) {
+function inRoute(navigator: AppNavigator, children: ReactNode, moves = testMoves(navigator).moves) {
   return (
     <NavigatorContext value={navigator}>
-      <RouteContext value={{ route, visible: true }}>{children}</RouteContext>
+      <MovesContext value={moves}>
+        <RouteContext value={Route.page<ReactNode>(() => null)}>
+          <RouteVisibleContext value>{children}</RouteVisibleContext>
+        </RouteContext>
+      </MovesContext>
     </NavigatorContext>
   );
 }
@@ -66,19 +73,12 @@ function inRoute(navigator: AppNavigator, children: ReactNode, route = Route.pag
 function renderScreen(source: ContentSource, time = new FakeTime()) {
   const connectivity = new FakeConnectivity();
   const network: GalleryNetwork = { connectivity, lookUpHost: (host) => Promise.resolve([{ host, rawAddress: "https://example.com" }]) };
-  const activity = { contentSource: source, columnCount: 3, bannerShown: false, bannerNetworks: [] };
-  const opened: { activity: unknown; navigator: AppNavigator; route: AppRoute }[] = [];
+  const activity = testGallery(source);
   const navigator: AppNavigator = new Navigator(() => null, []);
-  const activityNavigator: ActivityPageOpener<typeof activity> = {
-    openPageOfActivity: (target, via, route) => {
-      opened.push({ activity: target, navigator: via, route });
-      return Promise.resolve();
-    },
-  };
-  const view = render(
-    inRoute(navigator, <GalleryScreen activity={activity} network={network} activityNavigator={activityNavigator} timers={time} />),
-  );
-  return { view, connectivity, opened, activity, navigator };
+  const { moves, events } = testMoves(navigator);
+  const model = new GalleryPageModel(source, network);
+  const view = render(inRoute(navigator, <GalleryScreen activity={activity} model={model} timers={time} />, moves));
+  return { view, connectivity, events, navigator, model };
 }
 
 function pullDown(): void {
@@ -149,13 +149,14 @@ describe("GalleryScreen", () => {
 
   it("opens the viewer page of the tapped picture through the activity navigator, with the gallery record", async () => {
     logs = captureLogs();
-    const { opened, activity, navigator } = renderScreen(new ScriptedSource([pictures]));
+    const { events, navigator } = renderScreen(new ScriptedSource([pictures]));
     fireEvent.click(await screen.findByRole("button", { name: "Picture 3" }));
-    expect(opened).toHaveLength(1);
-    expect(opened[0]?.activity).toBe(activity);
-    expect(opened[0]?.navigator).toBe(navigator);
-    expect(opened[0]?.route.kind).toBe("page");
-    expect(opened[0]?.route.name).toBeNull();
+    await waitFor(() => {
+      expect(navigator.routes).toHaveLength(1);
+    });
+    expect(events).toEqual(["v3-navigation GalleryActivityConfig"]);
+    expect(navigator.top?.kind).toBe("page");
+    expect(navigator.top?.name).toBeNull();
   });
 
   it("takes the restored-connection snack bar away after 20 seconds", async () => {
@@ -205,15 +206,15 @@ describe("GalleryScreen", () => {
     expect(jumps).toEqual([0]);
   });
 
-  it("closes its cubit when it goes, ending the connectivity watch", async () => {
+  it("closing its page model ends the connectivity watch", async () => {
     logs = captureLogs();
-    const { connectivity, view } = renderScreen(new ScriptedSource([pictures, new SocketError("down")]));
+    const { connectivity, model } = renderScreen(new ScriptedSource([pictures, new SocketError("down")]));
     await screen.findAllByRole("button", { name: /^Picture \d$/ });
     pullDown();
     await waitFor(() => {
       expect(connectivity.listeners.size).toBe(1);
     });
-    view.unmount();
+    await act(() => model.close());
     await waitFor(() => {
       expect(connectivity.listeners.size).toBe(0);
     });

@@ -5,7 +5,7 @@ import { AssetImageRef } from "../config/assets";
 import { GalleryImage } from "../config/galleryModel";
 import { pictureManifest } from "../config/generated/pictureManifest";
 import { Route } from "../navigation/navigator";
-import { RouteContext } from "../navigation/navigatorContext";
+import { RouteContext, RouteVisibleContext } from "../navigation/navigatorContext";
 import { FakeIntersectionObserver } from "./testing/fakeIntersectionObserver";
 import { GalleryTile } from "./GalleryTile";
 import { NearViewportWatcher } from "./nearViewport";
@@ -18,8 +18,10 @@ function renderTile(options: { visiblePage?: boolean } = {}) {
   const watcher = new NearViewportWatcher();
   const onOpen = vi.fn();
   render(
-    <RouteContext value={{ route: Route.page(() => null), visible: options.visiblePage ?? true }}>
-      <GalleryTile pictures={pictures} index={2} watcher={watcher} onOpen={onOpen} />
+    <RouteContext value={Route.page(() => null)}>
+      <RouteVisibleContext value={options.visiblePage ?? true}>
+        <GalleryTile pictures={pictures} index={2} watcher={watcher} onOpen={onOpen} />
+      </RouteVisibleContext>
     </RouteContext>,
   );
   const near = FakeIntersectionObserver.made.find((o) => o.options.rootMargin === "100% 0px");

@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { useState, type ReactNode } from "react";
+import { Profiler, StrictMode, useState, type ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Navigator, Route } from "./navigator";
-import { RouteAwareObserverContext, heroTransitionName, useHeroStyle, useRouteAware } from "./navigatorContext";
-import { RouteAwareObserver } from "./navigatorRouteAware";
+import { heroTransitionName, useHeroStyle, useRouteVisible } from "./navigatorContext";
 import { NavigatorView } from "./NavigatorView";
 
 function Counter({ label }: { label: string }): ReactNode {
@@ -32,6 +31,7 @@ function setUp() {
     startViewTransition: (update: () => void) => {
       updates.push("flight");
       update();
+      return undefined;
     },
   };
   render(<NavigatorView navigator={navigator} history={null} transitions={transitions} />);
@@ -77,25 +77,52 @@ describe("NavigatorView", () => {
     expect(upper?.style.viewTransitionName).toBe("hero-7");
   });
 
-  it("tells a route-aware view on a page when another page covers it and when it shows again", () => {
-    const seen: string[] = [];
-    function Watcher(): ReactNode {
-      useRouteAware({ didPushNext: () => seen.push("covered"), didPopNext: () => seen.push("shown") });
-      return null;
+  it("builds a route's view once: pushes and pops build only the routes whose visibility changed", () => {
+    const renders: string[] = [];
+    const counted = (name: string) => (
+      <Profiler id={name} onRender={(id) => renders.push(id)}>
+        <p>{name}</p>
+      </Profiler>
+    );
+    function Shown({ name }: { name: string }): ReactNode {
+      return <p>{`${name} ${useRouteVisible() ? "shown" : "hidden"}`}</p>;
     }
-    const observer = new RouteAwareObserver<ReactNode>();
-    const navigator = new Navigator<ReactNode>((name) => Route.page(() => (name === "/a" ? <Watcher /> : name), name), [observer]);
+    const navigator = new Navigator<ReactNode>((name) => Route.page(() => (name === "/b" ? <Shown name={name} /> : counted(name)), name), []);
+    void navigator.pushNamed("/a");
+    void navigator.pushNamed("/b");
+    render(<NavigatorView navigator={navigator} history={null} />);
+    expect(renders).toEqual(["/a"]);
+    act(() => void navigator.pushNamed("/c"));
+    act(() => void navigator.push(Route.popup(() => <p>Choose</p>)));
+    act(() => {
+      navigator.pop();
+      navigator.pop();
+    });
+    expect(renders).toEqual(["/a", "/c"]);
+    expect(screen.getByText("/b shown")).toBeVisible();
+  });
+
+  it("closes each page's model once when its route goes, also under strict mode", () => {
+    const closed: string[] = [];
+    const navigator = new Navigator<ReactNode>(
+      (name) => Route.pageWithModel(() => ({ close: () => void closed.push(name) }), () => <p>{name}</p>, name),
+      [],
+    );
     void navigator.pushNamed("/a");
     render(
-      <RouteAwareObserverContext value={observer}>
+      <StrictMode>
         <NavigatorView navigator={navigator} history={null} />
-      </RouteAwareObserverContext>,
+      </StrictMode>,
     );
     act(() => void navigator.pushNamed("/b"));
+    act(() => void navigator.pushNamed("/c"));
+    expect(closed).toEqual([]);
     act(() => {
       navigator.pop();
     });
-    expect(seen).toEqual(["covered", "shown"]);
+    act(() => void navigator.pushNamedAndRemoveAll("/d"));
+    cleanup();
+    expect(closed).toEqual(["/c", "/b", "/a"]);
   });
 
   it.each([

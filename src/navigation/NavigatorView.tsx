@@ -1,17 +1,37 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { memo, useEffect, useState, type ReactNode } from "react";
 import { flushSync } from "react-dom";
+import { debugPrint } from "../core/debugPrint";
 import { NavigatorHistoryMirror, type HistoryPort } from "./navigatorHistory";
-import { NavigatorContext, RouteContext, type AppNavigator, type AppRoute } from "./navigatorContext";
+import { NavigatorContext, RouteContext, RouteVisibleContext, type AppNavigator, type AppRoute } from "./navigatorContext";
+
+/** The promises of a started view transition, as far as the route view waits on them. */
+interface StartedViewTransition {
+  readonly ready?: Promise<unknown>;
+  readonly finished?: Promise<unknown>;
+  readonly updateCallbackDone?: Promise<unknown>;
+}
 
 /** Where a page change may run as a view transition (the document, where the API exists). */
 export interface ViewTransitionHost {
-  startViewTransition?: (update: () => void) => unknown;
+  startViewTransition?: (update: () => void) => StartedViewTransition | undefined;
 }
 
 /** Whether anything inside `element` carries a transition name, that is, a hero that may fly. */
 function holdsHeroes(element: HTMLElement | undefined): boolean {
   if (element === undefined) return false;
   return [...element.querySelectorAll<HTMLElement>("[style]")].some((node) => node.style.viewTransitionName !== "");
+}
+
+/**
+ * A transition is skipped when another page change starts before it ran (two back presses in one frame);
+ * its update still runs, so a skip is no failure. Anything else is logged.
+ */
+function watchTransition(transition: StartedViewTransition | undefined): void {
+  const failed = (error: unknown): void => {
+    if (error instanceof DOMException && error.name === "AbortError") return;
+    debugPrint(`Page transition failed: ${String(error)}`);
+  };
+  for (const done of [transition?.ready, transition?.finished, transition?.updateCallbackDone]) done?.catch(failed);
 }
 
 export interface NavigatorViewProps {
@@ -34,9 +54,42 @@ function topPage(routes: readonly AppRoute[]): AppRoute | undefined {
   return routes[firstShown(routes)];
 }
 
+interface RouteSlotProps {
+  readonly route: AppRoute;
+  readonly index: number;
+  readonly visible: boolean;
+  readonly containers: Map<number, HTMLDivElement>;
+}
+
+/** One route of the stack; built again only when its place or visibility changes, its view never by it. */
+const RouteSlot = memo(function RouteSlot({ route, index, visible, containers }: RouteSlotProps) {
+  return (
+    <RouteContext value={route}>
+      <RouteVisibleContext value={visible}>
+        <div
+          ref={(element) => {
+            if (element === null) containers.delete(route.id);
+            else containers.set(route.id, element);
+          }}
+          data-route={route.name ?? route.kind}
+          inert={!visible}
+          aria-hidden={!visible}
+          style={{
+            visibility: visible ? "visible" : "hidden",
+            ...(route.kind === "page" ? { position: "fixed", inset: 0, zIndex: index, overflow: "auto" } : {}),
+          }}
+        >
+          {route.view}
+        </div>
+      </RouteVisibleContext>
+    </RouteContext>
+  );
+});
+
 /**
  * Shows a navigator: every route of the stack stays mounted, so lower pages keep their state, and only the
- * top page and the popups above it are shown. A change of the top page runs as a view transition where
+ * top page and the popups above it are shown. Each route's view is made once; a change of the stack builds
+ * again only the routes whose visibility changed. A change of the top page runs as a view transition where
  * the browser has them, which lets shared elements fly; elsewhere pages just switch.
  */
 export function NavigatorView({ navigator, history, transitions }: NavigatorViewProps): ReactNode {
@@ -57,11 +110,14 @@ export function NavigatorView({ navigator, history, transitions }: NavigatorView
       const start = transitions?.startViewTransition;
       // Only a page with heroes can start a flight; other changes switch at once and never hold input back.
       if (pageChanged && start !== undefined && leaving !== undefined && holdsHeroes(containers.get(leaving.id))) {
-        start.call(transitions, () => {
-          flushSync(() => {
-            setRoutes(next);
-          });
-        });
+        // The update runs a frame later: it shows the stack as it is then, not as it was when asked.
+        watchTransition(
+          start.call(transitions, () => {
+            flushSync(() => {
+              setRoutes(navigator.routes);
+            });
+          }),
+        );
       } else {
         setRoutes(next);
       }
@@ -83,28 +139,9 @@ export function NavigatorView({ navigator, history, transitions }: NavigatorView
   const shownFrom = firstShown(routes);
   return (
     <NavigatorContext value={navigator}>
-      {routes.map((route, index) => {
-        const visible = index >= shownFrom;
-        return (
-          <RouteContext key={route.id} value={{ route, visible }}>
-            <div
-              ref={(element) => {
-                if (element === null) containers.delete(route.id);
-                else containers.set(route.id, element);
-              }}
-              data-route={route.name ?? route.kind}
-              inert={!visible}
-              aria-hidden={!visible}
-              style={{
-                visibility: visible ? "visible" : "hidden",
-                ...(route.kind === "page" ? { position: "fixed", inset: 0, zIndex: index, overflow: "auto" } : {}),
-              }}
-            >
-              {route.build()}
-            </div>
-          </RouteContext>
-        );
-      })}
+      {routes.map((route, index) => (
+        <RouteSlot key={route.id} route={route} index={index} visible={index >= shownFrom} containers={containers} />
+      ))}
     </NavigatorContext>
   );
 }

@@ -1,4 +1,5 @@
 import { debugPrint } from "../core/debugPrint";
+import type { Navigator, Route } from "./navigator";
 
 /** Takes part in every move between activities; an interstitial ad may take a move over. */
 export interface NavigationInterceptor<D> {
@@ -29,13 +30,6 @@ export interface ActivityNavigatorServices {
   readonly captureError: CaptureError;
 }
 
-/** The part of the route navigator that moves need. */
-export interface MoveTarget<R> {
-  pushNamed(name: string): Promise<unknown>;
-  push(route: R): Promise<unknown>;
-  pushNamedAndRemoveAll(name: string): Promise<unknown>;
-}
-
 export const noMove = (): void => undefined;
 
 /**
@@ -56,19 +50,19 @@ export class ActivityNavigator<D extends NavigationDestination> {
     this.#interceptors = [...this.#interceptors, interceptor];
   }
 
-  openActivity<R>(destination: D, navigator: MoveTarget<R>): Promise<void> {
+  openActivity<V>(destination: D, navigator: Navigator<V>): Promise<void> {
     return this.navigate(destination, () => {
       void navigator.pushNamed(destination.route);
     });
   }
 
-  openPageOfActivity<R>(activity: D, navigator: MoveTarget<R>, route: R): Promise<void> {
+  openPageOfActivity<V>(activity: D, navigator: Navigator<V>, route: Route<V>): Promise<void> {
     return this.navigate(activity, () => {
       void navigator.push(route);
     });
   }
 
-  replaceAll<R>(destination: D, navigator: MoveTarget<R>): Promise<void> {
+  replaceAll<V>(destination: D, navigator: Navigator<V>): Promise<void> {
     return this.navigate(destination, () => {
       void navigator.pushNamedAndRemoveAll(destination.route);
     });

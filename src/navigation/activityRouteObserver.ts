@@ -1,21 +1,16 @@
 import type { NavigatorObserver, Route } from "./navigator";
-import { noMove } from "./activityNavigator";
-
-/** The navigation service as the observer replays pops through it. */
-export interface PopReplay<D> {
-  navigate(destination: D, move: () => void): Promise<void>;
-}
+import { noMove, type ActivityNavigator, type NavigationDestination } from "./activityNavigator";
 
 /**
  * Feeds the navigator's pops back into the activity navigation, so interceptors and analytics see a move
  * back as they see a move forward: a popped page route replays a move to the current activity, with no
  * move of its own.
  */
-export class ActivityRouteObserver<D, V> implements NavigatorObserver<V> {
+export class ActivityRouteObserver<D extends NavigationDestination, V> implements NavigatorObserver<V> {
   #current = "";
 
   constructor(
-    private readonly navigation: PopReplay<D>,
+    private readonly navigation: ActivityNavigator<D>,
     private readonly activities: ReadonlyMap<string, D>,
   ) {}
 

@@ -1,11 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { captureLogs } from "../core/testing/capture";
 import { Navigator, Route, UnknownRouteError, type NavigatorObserver } from "./navigator";
+import type { PageModel } from "./pageModel";
 
 type Seen = string;
 
 function label(route: Route<string> | null): string {
   if (route === null) return "-";
-  return route.name ?? `${route.kind}:${route.build()}`;
+  return route.name ?? `${route.kind}:${route.view}`;
 }
 
 function setUp(names: readonly string[] = ["/a", "/b", "/c"]) {
@@ -105,5 +107,90 @@ describe("Navigator", () => {
     stop();
     void navigator.pushNamed("/c");
     expect(sizes).toEqual([1, 2, 1]);
+  });
+
+  describe("page models", () => {
+    /** Routes named by letter; each page route's model writes what happens to it into `log`. */
+    function modelled() {
+      const log: string[] = [];
+      const made = new Map<string, number>();
+      const page = (name: string, close: () => Promise<void> | void = () => undefined) =>
+        Route.pageWithModel<string, PageModel>(
+          () => {
+            made.set(name, (made.get(name) ?? 0) + 1);
+            log.push(`create ${name}`);
+            return {
+              covered: () => log.push(`cover ${name}`),
+              uncovered: () => log.push(`uncover ${name}`),
+              close: () => {
+                log.push(`close ${name}`);
+                return close();
+              },
+            };
+          },
+          () => `view ${name}`,
+          name,
+        );
+      const navigator = new Navigator<string>((name) => page(name), []);
+      return { navigator, log, made, page };
+    }
+
+    it.each([
+      ["a push makes the model, a page pushed over covers it", (n: Navigator<string>) => void n.pushNamed("b"), ["create a", "create b", "cover a"]],
+      ["a popup covers no page", (n: Navigator<string>) => void n.push(Route.popup(() => "dialog")), ["create a"]],
+      [
+        "a pop closes the popped page and uncovers the one below",
+        (n: Navigator<string>) => {
+          void n.pushNamed("b");
+          n.pop();
+        },
+        ["create a", "create b", "cover a", "close b", "uncover a"],
+      ],
+      [
+        "popping a popup closes nothing and uncovers nothing",
+        (n: Navigator<string>) => {
+          void n.push(Route.popup(() => "dialog"));
+          n.pop();
+        },
+        ["create a"],
+      ],
+      [
+        "replacing all closes every removed page once, from the top",
+        (n: Navigator<string>) => {
+          void n.pushNamed("b");
+          void n.pushNamedAndRemoveAll("c");
+        },
+        ["create a", "create b", "cover a", "create c", "close b", "close a"],
+      ],
+    ])("%s", (_, act, expected) => {
+      const { navigator, log } = modelled();
+      void navigator.pushNamed("a");
+      act(navigator);
+      expect(log).toEqual(expected);
+    });
+
+    it("makes the view once over its model, however often it is read", () => {
+      const { navigator, made } = modelled();
+      void navigator.pushNamed("a");
+      const route = navigator.top;
+      expect([route?.view, route?.view]).toEqual(["view a", "view a"]);
+      expect(made.get("a")).toBe(1);
+    });
+
+    it("logs a model that fails to close and still takes the route away", async () => {
+      const logs = captureLogs();
+      try {
+        const { navigator, page } = modelled();
+        void navigator.pushNamed("a");
+        void navigator.push(page("b", () => Promise.reject(new Error("b would not close"))));
+        expect(navigator.pop()).toBe(true);
+        await Promise.resolve();
+        await Promise.resolve();
+        expect(navigator.routes.map((route) => route.name)).toEqual(["a"]);
+        expect(logs.debug).toEqual(["Closing the page model of b failed: Error: b would not close"]);
+      } finally {
+        logs.restore();
+      }
+    });
   });
 });

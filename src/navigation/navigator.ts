@@ -1,3 +1,6 @@
+import { debugPrint } from "../core/debugPrint";
+import type { PageModel } from "./pageModel";
+
 /**
  * Page routes fill the screen and hide what is below them; popup routes (dialogs, panels) show over the
  * page below them.
@@ -13,29 +16,96 @@ export interface PopGuard {
 
 let nextRouteId = 1;
 
-/** One entry of a navigator's stack. `V` is what the route builds (a view, in the app). */
+interface OpenedRoute<V> {
+  readonly model: PageModel | null;
+  readonly view: V;
+}
+
+type RouteState<V> = { readonly kind: "new" } | ({ readonly kind: "open" } & OpenedRoute<V>) | { readonly kind: "closed" };
+
+/**
+ * One entry of a navigator's stack. `V` is what the route shows (a view, in the app). Its model and view
+ * are made once, when the navigator first puts the route on the stack.
+ */
 export class Route<V> {
   readonly id = nextRouteId++;
   readonly #guards = new Set<PopGuard>();
   readonly #popped: Promise<unknown>;
   #complete: (result: unknown) => void = () => undefined;
+  #state: RouteState<V> = { kind: "new" };
 
-  constructor(
+  private constructor(
     readonly kind: RouteKind,
     readonly name: string | null,
-    readonly build: () => V,
+    private readonly make: () => OpenedRoute<V>,
   ) {
     this.#popped = new Promise((resolve) => {
       this.#complete = resolve;
     });
   }
 
-  static page<V>(build: () => V, name: string | null = null): Route<V> {
-    return new Route("page", name, build);
+  /** A page without a model of its own. */
+  static page<V>(view: () => V, name: string | null = null): Route<V> {
+    return new Route("page", name, () => ({ model: null, view: view() }));
   }
 
-  static popup<V>(build: () => V): Route<V> {
-    return new Route("popup", null, build);
+  /** A page whose model `createModel` makes when the route is pushed; `view` shows that model. */
+  static pageWithModel<V, M extends PageModel>(createModel: () => M, view: (model: M) => V, name: string | null = null): Route<V> {
+    return new Route("page", name, () => {
+      const model = createModel();
+      return { model, view: view(model) };
+    });
+  }
+
+  static popup<V>(view: () => V): Route<V> {
+    return new Route("popup", null, () => ({ model: null, view: view() }));
+  }
+
+  /** The route's view, made once. */
+  get view(): V {
+    return this.#opened().view;
+  }
+
+  /** The route's model; null for a route without one. */
+  get model(): PageModel | null {
+    return this.#opened().model;
+  }
+
+  /** Makes the model and the view, the first time only; the navigator calls it when it takes the route. */
+  open(): void {
+    this.#opened();
+  }
+
+  covered(): void {
+    if (this.#state.kind === "open") this.#state.model?.covered?.();
+  }
+
+  uncovered(): void {
+    if (this.#state.kind === "open") this.#state.model?.uncovered?.();
+  }
+
+  /** Closes the model once; a failure to close is logged, as nothing waits for it. */
+  close(): void {
+    const state = this.#state;
+    this.#state = { kind: "closed" };
+    if (state.kind !== "open" || state.model === null) return;
+    const failed = (error: unknown): void => {
+      debugPrint(`Closing the page model of ${this.name ?? this.kind} failed: ${String(error)}`);
+    };
+    try {
+      void Promise.resolve(state.model.close()).catch(failed);
+    } catch (error) {
+      failed(error);
+    }
+  }
+
+  #opened(): OpenedRoute<V> {
+    const state = this.#state;
+    if (state.kind === "open") return state;
+    if (state.kind === "closed") throw new Error(`The route ${this.name ?? this.kind} was removed; it shows nothing.`);
+    const opened = this.make();
+    this.#state = { kind: "open", ...opened };
+    return opened;
   }
 
   /** Adds a guard; returns the function that removes it. */
@@ -112,16 +182,20 @@ export class Navigator<V> {
   }
 
   push(route: Route<V>): Promise<unknown> {
+    route.open();
     const previous = this.top;
+    const covered = route.kind === "page" ? this.#topPage() : undefined;
     this.#routes = [...this.#routes, route];
     this.#changed();
     for (const observer of this.observers) observer.didPush?.(route, previous);
+    covered?.covered();
     return route.popped;
   }
 
   /** Pushes the named route and removes every route below it, so it becomes the bottom route. */
   pushNamedAndRemoveAll(name: string): Promise<unknown> {
     const route = this.#routeFor(name);
+    route.open();
     const removed = this.#routes;
     const previous = this.top;
     this.#routes = [route];
@@ -132,6 +206,7 @@ export class Navigator<V> {
       if (gone === undefined) continue;
       for (const observer of this.observers) observer.didRemove?.(gone, removed[i - 1] ?? null);
       gone.completeWith(undefined);
+      gone.close();
     }
     return route.popped;
   }
@@ -144,6 +219,8 @@ export class Navigator<V> {
     this.#changed();
     for (const observer of this.observers) observer.didPop?.(route, this.top);
     route.completeWith(result);
+    route.close();
+    if (route.kind === "page") this.#topPage()?.uncovered();
     return true;
   }
 
@@ -160,6 +237,11 @@ export class Navigator<V> {
       return true;
     }
     return this.pop();
+  }
+
+  /** The highest page route: the one on screen under any popups. */
+  #topPage(): Route<V> | undefined {
+    return this.#routes.findLast((route) => route.kind === "page");
   }
 
   #routeFor(name: string): Route<V> {

@@ -1,32 +1,50 @@
 import { createContext, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from "react";
+import type { ActivityConfig } from "../config/activities";
+import type { Moves } from "./moves";
 import type { Navigator, PopGuard, Route } from "./navigator";
-import type { RouteAware, RouteAwareObserver } from "./navigatorRouteAware";
 
 export type AppNavigator = Navigator<ReactNode>;
 export type AppRoute = Route<ReactNode>;
+export type AppMoves = Moves<ReactNode, ActivityConfig>;
 
 export const NavigatorContext = createContext<AppNavigator | null>(null);
+export const MovesContext = createContext<AppMoves | null>(null);
+/** The route a view is shown in; it never changes for a mounted view. */
+export const RouteContext = createContext<AppRoute | null>(null);
+/** Whether that route is on screen: the top page and the popups above it. */
+export const RouteVisibleContext = createContext(false);
 
-export interface RoutePlace {
-  readonly route: AppRoute;
-  /** The route is on screen: the top page and the popups above it. */
-  readonly visible: boolean;
-}
-
-export const RouteContext = createContext<RoutePlace | null>(null);
-
-/** The application's navigator. */
+/** The application's navigator, for popups; moves between pages go through `useMoves`. */
 export function useNavigator(): AppNavigator {
   const navigator = useContext(NavigatorContext);
   if (navigator === null) throw new Error("useNavigator needs a NavigatorView above it.");
   return navigator;
 }
 
-/** The route this view is built in. */
-export function useRoutePlace(): RoutePlace {
-  const place = useContext(RouteContext);
-  if (place === null) throw new Error("useRoutePlace needs to be inside a route of a NavigatorView.");
-  return place;
+/** The moves service: open an activity or a page of one, replace all, back. */
+export function useMoves(): AppMoves {
+  const moves = useContext(MovesContext);
+  if (moves === null) throw new Error("useMoves needs a MovesContext above it.");
+  return moves;
+}
+
+/** The route this view is shown in. */
+export function useRoute(): AppRoute {
+  const route = useContext(RouteContext);
+  if (route === null) throw new Error("useRoute needs to be inside a route of a NavigatorView.");
+  return route;
+}
+
+/** Whether this view's route is on screen; a view that reads it is built again when that changes. */
+export function useRouteVisible(): boolean {
+  return useContext(RouteVisibleContext);
+}
+
+/** The model of this view's route, checked to be of `type`. */
+export function useRouteModel<M>(type: abstract new (...args: never[]) => M): M {
+  const model = useRoute().model;
+  if (!(model instanceof type)) throw new Error(`This route's model is not a ${type.name}.`);
+  return model;
 }
 
 /**
@@ -34,7 +52,7 @@ export function useRoutePlace(): RoutePlace {
  * The latest guard is always the one asked.
  */
 export function usePopGuard(guard: PopGuard | null): void {
-  const { route } = useRoutePlace();
+  const route = useRoute();
   const latest = useRef(guard);
   useEffect(() => {
     latest.current = guard;
@@ -62,31 +80,5 @@ export function heroTransitionName(tag: string): string {
  * shown page names its heroes, so hidden pages of the stack never clash.
  */
 export function useHeroStyle(tag: string): CSSProperties {
-  const { visible } = useRoutePlace();
-  return visible ? { viewTransitionName: heroTransitionName(tag) } : {};
-}
-
-/** The shell's observer of page routes, for views that want to know when their page is covered. */
-export const RouteAwareObserverContext = createContext<RouteAwareObserver<ReactNode> | null>(null);
-
-/** Tells `aware` of pushes over and pops back to this view's page route, while mounted. */
-export function useRouteAware(aware: RouteAware): void {
-  const observer = useContext(RouteAwareObserverContext);
-  const { route } = useRoutePlace();
-  const latest = useRef(aware);
-  useEffect(() => {
-    latest.current = aware;
-  });
-  useEffect(() => {
-    if (observer === null) return undefined;
-    return observer.subscribe(
-      {
-        didPush: () => latest.current.didPush?.(),
-        didPop: () => latest.current.didPop?.(),
-        didPushNext: () => latest.current.didPushNext?.(),
-        didPopNext: () => latest.current.didPopNext?.(),
-      },
-      route,
-    );
-  }, [observer, route]);
+  return useRouteVisible() ? { viewTransitionName: heroTransitionName(tag) } : {};
 }

@@ -1,6 +1,7 @@
-import { AboutActivityConfig, DashboardActivityConfig, type ActivityFields } from "../activities";
+import { AboutActivityConfig, DashboardActivityConfig, GalleryActivityConfig, type ActivityFields } from "../activities";
 import { IconRef } from "../assets";
 import type { DashboardSlot } from "../dashboard";
+import type { ContentSource } from "../galleryModel";
 
 /** Common activity fields for hand-made test records; each test overrides what it looks at. */
 export function activityFields(overrides: Partial<ActivityFields> = {}): ActivityFields {
@@ -24,6 +25,10 @@ export function activityFields(overrides: Partial<ActivityFields> = {}): Activit
 
 export function testDashboard(slots: readonly DashboardSlot[], overrides: Partial<ActivityFields> = {}): DashboardActivityConfig {
   return new DashboardActivityConfig({ ...activityFields({ route: "/dashboard_1", navigationType: "none", ...overrides }), slots, columnCount: 2 });
+}
+
+export function testGallery(contentSource: ContentSource, overrides: Partial<ActivityFields> = {}): GalleryActivityConfig {
+  return new GalleryActivityConfig({ ...activityFields({ route: "/photogallery_1", ...overrides }), contentSource, columnCount: 3, tileStyle: "imageOnly" });
 }
 
 export function testAbout(overrides: Partial<ActivityFields> = {}): AboutActivityConfig {

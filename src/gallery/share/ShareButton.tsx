@@ -4,7 +4,7 @@ import { Route } from "../../navigation/navigator";
 import { useNavigator } from "../../navigation/navigatorContext";
 import { usePictureServices } from "../wallpaper/pictureServicesContext";
 import { useRouteShownRef } from "../wallpaper/useRouteShownRef";
-import { usePictureViewer } from "../viewer/pictureViewerContext";
+import { usePictureViewer } from "../viewer/usePictureViewer";
 import { SharingDialog } from "./SharingDialog";
 import { sharePictureOnScreen } from "./sharePicture";
 

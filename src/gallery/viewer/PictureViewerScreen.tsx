@@ -7,16 +7,12 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
 import { useCallback, useEffect, useRef } from "react";
-import type { GalleryImage } from "../../config/galleryModel";
 import { BannerSlot, type BannerSlotActivity } from "../../screens/frame/BannerSlot";
-import { useNavigator, useRoutePlace } from "../../navigation/navigatorContext";
+import { useMoves, useRouteVisible } from "../../navigation/navigatorContext";
 import { SnackBarHost } from "../../ui/SnackBarHost";
 import { useStateHolder } from "../../ui/useStateHolder";
-import type { PageController } from "./pageController";
-import { PictureViewerContext } from "./pictureViewerContext";
-import { PictureViewerModel } from "./pictureViewerModel";
+import type { PictureViewerModel } from "./pictureViewerModel";
 import { revealHeroBelow } from "./revealHero";
-import { usePageModel } from "./usePageModel";
 import { ViewerControlColumn } from "./ViewerControlColumn";
 import { viewerKeyAction } from "./viewerKeys";
 import { ZoomButton } from "./ZoomButton";
@@ -28,16 +24,14 @@ import { WallpaperStage } from "../wallpaper/WallpaperStage";
 import { useWallpaperPageLook } from "../wallpaper/wallpaperPageContext";
 
 export interface PictureViewerScreenProps {
-  readonly pictures: readonly GalleryImage[];
+  /** The page's model, which its route owns: the pictures, and a page controller that starts on the tapped one. */
+  readonly model: PictureViewerModel;
   /** The gallery the pictures come from; its banner slot closes the page. */
   readonly record: BannerSlotActivity;
-  /** Made by the grid: starts on the tapped picture, keeps its page, pages 1.1 screens wide. */
-  readonly pageController: PageController;
 }
 
 /** The full-screen pictures of a gallery, one page each, with zoom and a toggle for the controls. */
-export function PictureViewerScreen({ pictures, record, pageController }: PictureViewerScreenProps) {
-  const model = usePageModel(() => new PictureViewerModel(pictures, pageController));
+export function PictureViewerScreen({ model, record }: PictureViewerScreenProps) {
   const { currentIndex, controlsVisible } = useStateHolder(model);
   const theme = useTheme();
   const pager = useRef<ZoomPager | null>(null);
@@ -45,11 +39,11 @@ export function PictureViewerScreen({ pictures, record, pageController }: Pictur
   const setPager = useCallback((next: ZoomPager | null) => {
     pager.current = next;
   }, []);
-  const navigator = useNavigator();
-  const { visible } = useRoutePlace();
+  const moves = useMoves();
+  const visible = useRouteVisible();
   const goBack = useCallback(() => {
-    navigator.maybePop();
-  }, [navigator]);
+    moves.back();
+  }, [moves]);
 
   useEffect(() => {
     if (!visible) return undefined;
@@ -83,51 +77,49 @@ export function PictureViewerScreen({ pictures, record, pageController }: Pictur
   const title = model.pictures[currentIndex]?.title ?? "";
   const background = controlsVisible ? theme.palette.background.default : "#000000";
   return (
-    <PictureViewerContext value={model}>
-      <SnackBarHost>
-        {/* The page's own ground, also under the crop screen that takes the pager's place. */}
-        <Box sx={{ background }}>
-          <WallpaperStage cropBottomBar={<BannerSlot activity={record} />}>
-            <Box ref={page} sx={{ position: "relative", display: "flex", flexDirection: "column", width: "100%", height: "100dvh", overflow: "hidden" }}>
-              <Box component="section" aria-label="Pictures" sx={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
-                <ZoomPagerView
-                  model={model}
-                  background={background}
-                  foreground={controlsVisible ? theme.palette.text.primary : "#ffffff"}
-                  heroShown={visible}
-                  onPager={setPager}
-                />
-                {controlsVisible && (
-                  <ViewerControlColumn>
-                    <ZoomButton
-                      onPress={() => {
-                        model.zoomButtonPressed();
-                      }}
-                    />
-                    <ShareButton />
-                    <SetWallpaperButton />
-                  </ViewerControlColumn>
-                )}
-                <WallpaperBusySpinner />
-                {controlsVisible && (
-                  <AppBar position="absolute">
-                    <Toolbar>
-                      <IconButton edge="start" color="inherit" aria-label="Back" onClick={goBack}>
-                        <ArrowBack />
-                      </IconButton>
-                      <Typography variant="h6" component="h1" noWrap>
-                        {title}
-                      </Typography>
-                    </Toolbar>
-                  </AppBar>
-                )}
-              </Box>
-              <PageBannerSlot activity={record} />
+    <SnackBarHost>
+      {/* The page's own ground, also under the crop screen that takes the pager's place. */}
+      <Box sx={{ background }}>
+        <WallpaperStage cropBottomBar={<BannerSlot activity={record} />}>
+          <Box ref={page} sx={{ position: "relative", display: "flex", flexDirection: "column", width: "100%", height: "100dvh", overflow: "hidden" }}>
+            <Box component="section" aria-label="Pictures" sx={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
+              <ZoomPagerView
+                model={model}
+                background={background}
+                foreground={controlsVisible ? theme.palette.text.primary : "#ffffff"}
+                heroShown={visible}
+                onPager={setPager}
+              />
+              {controlsVisible && (
+                <ViewerControlColumn>
+                  <ZoomButton
+                    onPress={() => {
+                      model.zoomButtonPressed();
+                    }}
+                  />
+                  <ShareButton />
+                  <SetWallpaperButton />
+                </ViewerControlColumn>
+              )}
+              <WallpaperBusySpinner />
+              {controlsVisible && (
+                <AppBar position="absolute">
+                  <Toolbar>
+                    <IconButton edge="start" color="inherit" aria-label="Back" onClick={goBack}>
+                      <ArrowBack />
+                    </IconButton>
+                    <Typography variant="h6" component="h1" noWrap>
+                      {title}
+                    </Typography>
+                  </Toolbar>
+                </AppBar>
+              )}
             </Box>
-          </WallpaperStage>
-        </Box>
-      </SnackBarHost>
-    </PictureViewerContext>
+            <PageBannerSlot activity={record} />
+          </Box>
+        </WallpaperStage>
+      </Box>
+    </SnackBarHost>
   );
 }
 

@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { AssetImageRef } from "../../config/assets";
 import { GalleryImage } from "../../config/galleryModel";
+import { captureLogs } from "../../core/testing/capture";
+import { PlatformChannels } from "../../platform/channel";
+import { MemoryFileStore } from "../../platform/web/memoryFileStore";
+import { WallpaperApplier } from "../wallpaper/wallpaperApplier";
+import { WallpaperPreparer } from "../wallpaper/wallpaperPreparer";
 import { PageController } from "./pageController";
-import { HolderKey } from "./pageScopedHolders";
 import { PictureViewerModel } from "./pictureViewerModel";
 
 const pictures = Array.from(
@@ -71,17 +75,32 @@ describe("PictureViewerModel", () => {
     expect(model.state.controlsVisible).toBe(true);
   });
 
-  it("closes the holders it created and its zoom controller with the page", async () => {
+  it("makes the wallpaper holders once and closes them and its zoom controller with the page, also when one fails to close", async () => {
     const model = open();
-    let closed = 0;
-    model.holders.obtain(new HolderKey<{ close(): void }>("preparer"), () => ({
-      close: () => {
-        closed++;
-      },
-    }));
+    const closed: string[] = [];
+    const files = new MemoryFileStore();
+    const preparer = new (class extends WallpaperPreparer {
+      override close(): Promise<void> {
+        closed.push("preparer");
+        return Promise.reject(new Error("preparer would not close"));
+      }
+    })(files);
+    const applier = new (class extends WallpaperApplier {
+      override async close(): Promise<void> {
+        closed.push("applier");
+        await super.close();
+      }
+    })(new PlatformChannels().channel("wallpaper"), files);
+    const create = () => ({ preparer, applier });
+    const first = model.wallpaperHolders(create);
+    expect(first.created).toBe(true);
+    expect(model.wallpaperHolders(create)).toEqual({ holders: first.holders, created: false });
     const zoom = model.scaleStateController;
+    const logs = captureLogs();
     await model.close();
-    expect(closed).toBe(1);
+    logs.restore();
+    expect(closed).toEqual(["preparer", "applier"]);
+    expect(logs.debug).toEqual(["Error: preparer would not close"]);
     expect(model.isClosed).toBe(true);
     expect(zoom.isClosed).toBe(true);
   });

@@ -1,8 +1,9 @@
+import { debugPrint } from "../../core/debugPrint";
 import { StateHolder } from "../../core/stateHolder";
 import type { GalleryImage } from "../../config/galleryModel";
 import { controlsVisibleAfter, type ControlsEvent } from "./controlsVisibility";
+import type { WallpaperHolders } from "../wallpaper/wallpaperHolders";
 import type { PageController } from "./pageController";
-import { PageScopedHolders } from "./pageScopedHolders";
 import { ScaleStateController } from "./scaleStateController";
 import { doubleTapTarget } from "./zoomLevels";
 
@@ -13,13 +14,15 @@ export interface PictureViewerState {
   readonly controlsVisible: boolean;
 }
 
-/** The state of one viewer page: which picture shows, whether its controls show, and how it is zoomed. */
+/**
+ * The model of one viewer page: which picture shows, whether its controls show, how it is zoomed, and the
+ * wallpaper flow's holders once the first press has made them; closed with the page.
+ */
 export class PictureViewerModel extends StateHolder<PictureViewerState> {
   readonly pictures: readonly GalleryImage[];
   readonly pageController: PageController;
   readonly scaleStateController = new ScaleStateController();
-  /** The wallpaper flow's holders and the crop controller live here, created when first used. */
-  readonly holders = new PageScopedHolders();
+  #wallpaper: WallpaperHolders | null = null;
   readonly #stopWatchingZoom: () => void;
 
   constructor(pictures: readonly GalleryImage[], pageController: PageController) {
@@ -29,6 +32,13 @@ export class PictureViewerModel extends StateHolder<PictureViewerState> {
     this.#stopWatchingZoom = this.scaleStateController.subscribe((zoom) => {
       if (zoom === "zoomedOut") this.#apply("zoomedOut");
     });
+  }
+
+  /** The wallpaper holders, made by `create` on first use (then `created` is true). */
+  wallpaperHolders(create: () => WallpaperHolders): { holders: WallpaperHolders; created: boolean } {
+    if (this.#wallpaper !== null) return { holders: this.#wallpaper, created: false };
+    this.#wallpaper = create();
+    return { holders: this.#wallpaper, created: true };
   }
 
   get currentPicture(): GalleryImage | undefined {
@@ -55,7 +65,13 @@ export class PictureViewerModel extends StateHolder<PictureViewerState> {
 
   override async close(): Promise<void> {
     this.#stopWatchingZoom();
-    await this.holders.closeAll();
+    const wallpaper = this.#wallpaper;
+    // One holder that fails to close is logged and keeps neither the other nor the page open.
+    for (const holder of wallpaper === null ? [] : [wallpaper.preparer, wallpaper.applier]) {
+      await holder.close().catch((error: unknown) => {
+        debugPrint(String(error));
+      });
+    }
     await this.scaleStateController.close();
     await super.close();
   }

@@ -1,6 +1,6 @@
 import Wallpaper from "@mui/icons-material/Wallpaper";
 import Fab from "@mui/material/Fab";
-import { usePictureViewer } from "../viewer/pictureViewerContext";
+import { usePictureViewer } from "../viewer/usePictureViewer";
 import { useStartWallpaper } from "./wallpaperStartContext";
 
 /** "SET AS WALLPAPER" in the viewer's control column, for the picture on screen; the icon follows the label. */

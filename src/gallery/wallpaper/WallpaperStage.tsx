@@ -7,7 +7,7 @@ import { Route } from "../../navigation/navigator";
 import { useNavigator } from "../../navigation/navigatorContext";
 import { useSnackBars } from "../../ui/SnackBarHost";
 import { useStateHolder } from "../../ui/useStateHolder";
-import { usePictureViewer } from "../viewer/pictureViewerContext";
+import { usePictureViewer } from "../viewer/usePictureViewer";
 import { LazyCropScreen, preloadCropScreen } from "./LazyCropScreen";
 import { outcomeSnackBar } from "./outcomeLook";
 import { usePictureServices } from "./pictureServicesContext";

@@ -1,7 +1,7 @@
 import type { AboutActivityConfig } from "../../config/activities";
 import type { AppConfig } from "../../config/appConfig";
 import type { MethodChannel } from "../../platform/channel";
-import type { ActivityOpener } from "../../navigation/activityOpener";
+import type { PageSearchModel } from "../search/pageSearchModel";
 import { ActivityPageFrame } from "../frame/ActivityPageFrame";
 import { AboutContent } from "./AboutContent";
 import { openDeveloperPage, versionLine } from "./developerPage";
@@ -9,13 +9,14 @@ import { openDeveloperPage, versionLine } from "./developerPage";
 export interface AboutPageProps {
   readonly about: AboutActivityConfig;
   readonly config: Pick<AppConfig, "theme" | "drawer" | "activities" | "appName" | "appVersion" | "builderVersion">;
-  readonly activityNavigator: ActivityOpener;
+  /** The page's search holders, which its route owns. */
+  readonly search: PageSearchModel;
   /** The platform's URL launcher channel. */
   readonly urlLauncher: MethodChannel;
 }
 
 /** Versions, names and the developer page link, inside the page frame. */
-export function AboutPage({ about, config, activityNavigator, urlLauncher }: AboutPageProps) {
+export function AboutPage({ about, config, search, urlLauncher }: AboutPageProps) {
   const content = (
     <AboutContent
       versionText={versionLine(config.builderVersion, config.appVersion)}
@@ -30,5 +31,5 @@ export function AboutPage({ about, config, activityNavigator, urlLauncher }: Abo
       }}
     />
   );
-  return <ActivityPageFrame activity={about} body={content} config={config} activityNavigator={activityNavigator} />;
+  return <ActivityPageFrame activity={about} body={content} config={config} search={search} />;
 }

@@ -3,15 +3,15 @@ import type { DashboardActivityConfig } from "../../config/activities";
 import type { AppConfig } from "../../config/appConfig";
 import type { DashboardComponent } from "../../config/dashboard";
 import { CrossFade } from "../../ui/CrossFade";
-import { useNavigator, useRoutePlace } from "../../navigation/navigatorContext";
+import { useMoves, useNavigator, useRoute } from "../../navigation/navigatorContext";
 import type { ActionContext } from "../frame/appBarAction";
-import type { ActivityOpener } from "../../navigation/activityOpener";
 import { pageBackground, pageTheme, useDrawerMoves } from "../frame/ActivityPageFrame";
 import { BannerSlot } from "../frame/BannerSlot";
 import { leadingControl } from "../frame/leadingControl";
 import { PageDrawer } from "../frame/PageDrawer";
 import { pageLabel } from "../frame/pageLabel";
 import { appBarLook } from "../frame/pageLook";
+import type { PageSearchModel } from "../search/pageSearchModel";
 import { usePageSearch } from "../search/usePageSearch";
 import { PageThemeProvider } from "../frame/PageThemeProvider";
 import { headerExtent, headerHeightClosed, headerHeightOpen } from "../dashboardHeaderRules";
@@ -24,7 +24,8 @@ import { TitleListGroupView } from "./TitleListGroupView";
 export interface DashboardPageProps {
   readonly dashboard: DashboardActivityConfig;
   readonly config: Pick<AppConfig, "theme" | "drawer" | "activities">;
-  readonly activityNavigator: ActivityOpener;
+  /** The page's search holders, which its route owns. */
+  readonly search: PageSearchModel;
 }
 
 /**
@@ -45,18 +46,19 @@ function resultsBox(searchOpen: boolean, scrollOffset: number): CSSProperties {
  * The home screen: a header that scrolls away with the content, the two-column grid of the sections
  * the activities contribute, and the banner strip. The page frame's rules apply, in a scrolling header.
  */
-export function DashboardPage({ dashboard, config, activityNavigator }: DashboardPageProps) {
+export function DashboardPage({ dashboard, config, search: searchModel }: DashboardPageProps) {
   const navigator = useNavigator();
-  const { route } = useRoutePlace();
+  const moves = useMoves();
+  const route = useRoute();
   const theme = pageTheme(dashboard, config);
   const look = appBarLook(theme);
-  const drawer = useDrawerMoves(activityNavigator);
+  const drawer = useDrawerMoves();
   const [scrollOffset, setScrollOffset] = useState(0);
   // The body scrolls under the header only once the header has left: until then the two move together.
   const [bodyScrolledUnder, setBodyScrolledUnder] = useState(false);
   const body = useRef<HTMLDivElement>(null);
   const [components] = useState(() => resolveComponents(dashboard, config));
-  const search = usePageSearch({ activity: dashboard, entries: config.activities, activityNavigator, variant: "dashboard" });
+  const search = usePageSearch({ activity: dashboard, entries: config.activities, model: searchModel, variant: "dashboard" });
 
   const renderComponent = useCallback(
     (component: DashboardComponent) =>
@@ -66,11 +68,11 @@ export function DashboardPage({ dashboard, config, activityNavigator }: Dashboar
         <GalleryTileView
           component={component}
           onOpen={() => {
-            void activityNavigator.openActivity(component.card.target, navigator);
+            void moves.openActivity(component.card.target);
           }}
         />
       ),
-    [activityNavigator, navigator],
+    [moves],
   );
 
   const context: ActionContext = {
@@ -104,7 +106,7 @@ export function DashboardPage({ dashboard, config, activityNavigator }: Dashboar
             searchOpen={search.searchOpen}
             leading={leadingControl(dashboard.navigationType, navigator.routes.indexOf(route) > 0)}
             onBack={() => {
-              navigator.maybePop();
+              moves.back();
             }}
             onOpenDrawer={() => {
               drawer.setOpen(true);

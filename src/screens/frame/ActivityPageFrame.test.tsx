@@ -2,15 +2,16 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import type { ActivityConfig, ActivityFields, AnyActivityConfig } from "../../config/activities";
+import type { ActivityFields, AnyActivityConfig } from "../../config/activities";
 import { IconRef } from "../../config/assets";
 import { ScrollPosition, type DrawerConfig } from "../../config/drawer";
 import { buildAppConfig } from "../../config/configurationOfBuild";
 import { Navigator, Route } from "../../navigation/navigator";
-import type { AppNavigator } from "../../navigation/navigatorContext";
+import { MovesContext } from "../../navigation/navigatorContext";
 import { NavigatorView } from "../../navigation/NavigatorView";
+import { testMoves } from "../../navigation/testing/testMoves";
 import { testAbout, testDashboard } from "../../config/testing/testRecords";
-import type { ActivityOpener } from "../../navigation/activityOpener";
+import { PageSearchModel } from "../search/pageSearchModel";
 import { ActivityPageFrame } from "./ActivityPageFrame";
 
 const reported = vi.hoisted(() => [] as unknown[]);
@@ -22,26 +23,20 @@ vi.mock("../../core/uncaughtError", () => ({
 
 const appConfig = buildAppConfig();
 
-/** Opens activities as the real navigator would, remembering each destination. */
-class RecordingOpener implements ActivityOpener {
-  readonly opened: string[] = [];
-  openActivity(destination: ActivityConfig, navigator: AppNavigator): Promise<void> {
-    this.opened.push(destination.route);
-    void navigator.pushNamed(destination.route);
-    return Promise.resolve();
-  }
-}
-
 function show(activity: AnyActivityConfig, { drawer = appConfig.drawer, below = true }: { drawer?: DrawerConfig; below?: boolean } = {}) {
-  const opener = new RecordingOpener();
   const config = { theme: appConfig.theme, drawer, activities: appConfig.activities };
   const navigator = new Navigator<ReactNode>((name) => {
-    if (name === "/page") return Route.page(() => <ActivityPageFrame activity={activity} body={<p>body</p>} config={config} activityNavigator={opener} />, name);
+    if (name === "/page") return Route.page(() => <ActivityPageFrame activity={activity} body={<p>body</p>} config={config} search={new PageSearchModel()} />, name);
     return Route.page(() => <main aria-label={`${name} page`} />, name);
   }, []);
+  const opener = testMoves(navigator);
   if (below) void navigator.pushNamed("/below");
   void navigator.pushNamed("/page");
-  render(<NavigatorView navigator={navigator} history={null} />);
+  render(
+    <MovesContext value={opener.moves}>
+      <NavigatorView navigator={navigator} history={null} />
+    </MovesContext>,
+  );
   return { navigator, opener, top: () => navigator.top?.name };
 }
 
@@ -142,8 +137,10 @@ describe("the drawer", () => {
     const [, galleryLink] = within(screen.getByRole("navigation", { name: "Navigation menu" })).getAllByRole("button");
     if (galleryLink === undefined) throw new Error("The drawer has no second link.");
     fireEvent.click(galleryLink);
+    await waitFor(() => {
+      expect(top()).toBe("/photogallery_1644301159_8c010305b6");
+    });
     expect(opener.opened).toEqual(["/photogallery_1644301159_8c010305b6"]);
-    expect(top()).toBe("/photogallery_1644301159_8c010305b6");
     act(() => {
       navigator.pop();
     });

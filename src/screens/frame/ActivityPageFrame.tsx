@@ -4,13 +4,13 @@ import type { AppConfig } from "../../config/appConfig";
 import type { AppTheme } from "../../config/theme";
 import { argbToCss } from "../../ui/color";
 import { CrossFade } from "../../ui/CrossFade";
-import { useNavigator, useRoutePlace } from "../../navigation/navigatorContext";
+import { useMoves, useNavigator, useRoute } from "../../navigation/navigatorContext";
 import { assetUrl } from "../assetUrl";
 import { AppBarTitle } from "../language/AppBarTitle";
+import type { PageSearchModel } from "../search/pageSearchModel";
 import { usePageSearch } from "../search/usePageSearch";
 import { ActivityAppBar } from "./ActivityAppBar";
 import type { ActionContext } from "./appBarAction";
-import type { ActivityOpener } from "../../navigation/activityOpener";
 import { BannerSlot } from "./BannerSlot";
 import { aboutRoute } from "./builtInActions";
 import { leadingControl } from "./leadingControl";
@@ -24,7 +24,8 @@ export interface ActivityPageFrameProps {
   readonly activity: AnyActivityConfig;
   readonly body: ReactNode;
   readonly config: Pick<AppConfig, "theme" | "drawer" | "activities">;
-  readonly activityNavigator: ActivityOpener;
+  /** The page's search holders, which its route owns. */
+  readonly search: PageSearchModel;
 }
 
 /** The theme of an activity's screen: its own, or the app's. */
@@ -48,7 +49,8 @@ export function pageBackground(activity: AnyActivityConfig, theme: AppTheme): CS
 }
 
 /** Drawer state and the moves its entries make: each closes the drawer first, then moves. */
-export function useDrawerMoves(activityNavigator: ActivityOpener) {
+export function useDrawerMoves() {
+  const moves = useMoves();
   const navigator = useNavigator();
   const [open, setOpen] = useState(false);
   return {
@@ -56,7 +58,7 @@ export function useDrawerMoves(activityNavigator: ActivityOpener) {
     setOpen,
     openActivity: (activity: ActivityConfig) => {
       setOpen(false);
-      void activityNavigator.openActivity(activity, navigator);
+      void moves.openActivity(activity);
     },
     openAbout: () => {
       setOpen(false);
@@ -69,14 +71,15 @@ export function useDrawerMoves(activityNavigator: ActivityOpener) {
  * The frame of an activity screen: labelled page with its theme and background, a fixed app bar with the
  * title and actions, the body (or the search results), the banner strip, and the drawer when asked for.
  */
-export function ActivityPageFrame({ activity, body, config, activityNavigator }: ActivityPageFrameProps) {
+export function ActivityPageFrame({ activity, body, config, search: searchModel }: ActivityPageFrameProps) {
   const navigator = useNavigator();
-  const { route } = useRoutePlace();
+  const moves = useMoves();
+  const route = useRoute();
   const theme = pageTheme(activity, config);
   const look = appBarLook(theme);
-  const drawer = useDrawerMoves(activityNavigator);
+  const drawer = useDrawerMoves();
   const hasDrawer = activity.navigationType === "drawer";
-  const search = usePageSearch({ activity, entries: config.activities, activityNavigator, variant: "frame" });
+  const search = usePageSearch({ activity, entries: config.activities, model: searchModel, variant: "frame" });
   const context: ActionContext = {
     pushRoute: (name) => {
       void navigator.pushNamed(name);
@@ -92,7 +95,7 @@ export function ActivityPageFrame({ activity, body, config, activityNavigator }:
               title={<AppBarTitle title={activity.title} />}
               leading={leadingControl(activity.navigationType, navigator.routes.indexOf(route) > 0)}
               onBack={() => {
-                navigator.maybePop();
+                moves.back();
               }}
               onOpenDrawer={() => {
                 drawer.setOpen(true);

@@ -4,14 +4,16 @@ import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { buildAppConfig } from "../../config/configurationOfBuild";
 import { Navigator, Route } from "../../navigation/navigator";
+import { MovesContext } from "../../navigation/navigatorContext";
 import { NavigatorView } from "../../navigation/NavigatorView";
+import { testMoves } from "../../navigation/testing/testMoves";
 import { ActivityPageFrame } from "../frame/ActivityPageFrame";
+import { PageSearchModel } from "../search/pageSearchModel";
 import { testAbout } from "../../config/testing/testRecords";
 import { AppLanguage, AppLanguageState, AppLanguageUnsupportedError, AsyncValueHolder, unsupportedLanguageRepository, type AppLanguageRepository } from "./appLanguage";
 import { AppLanguageContext } from "./languageContext";
 
 const appConfig = buildAppConfig();
-const noMoves = { openActivity: () => Promise.resolve() };
 
 function countingUnsupported(): AppLanguageRepository & { asked: () => number } {
   let asked = 0;
@@ -27,12 +29,14 @@ function countingUnsupported(): AppLanguageRepository & { asked: () => number } 
 
 function show(state: AppLanguageState | null) {
   const config = { theme: appConfig.theme, drawer: appConfig.drawer, activities: appConfig.activities };
-  const page = <ActivityPageFrame activity={testAbout()} body={<p>body</p>} config={config} activityNavigator={noMoves} />;
+  const page = <ActivityPageFrame activity={testAbout()} body={<p>body</p>} config={config} search={new PageSearchModel()} />;
   const navigator = new Navigator<ReactNode>(() => Route.page(() => page, "/about"), []);
   void navigator.pushNamed("/about");
   render(
     <AppLanguageContext value={state}>
-      <NavigatorView navigator={navigator} history={null} />
+      <MovesContext value={testMoves(navigator).moves}>
+        <NavigatorView navigator={navigator} history={null} />
+      </MovesContext>
     </AppLanguageContext>,
   );
   return navigator;

@@ -5,9 +5,8 @@ import ListItemButton from "@mui/material/ListItemButton";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { ActivityConfig } from "../../config/activities";
-import { useNavigator } from "../../navigation/navigatorContext";
+import { useMoves } from "../../navigation/navigatorContext";
 import { useStateHolder } from "../../ui/useStateHolder";
-import type { ActivityOpener } from "../../navigation/activityOpener";
 import { resultTitle, type SearchResult } from "./searchResult";
 import { SearchFailed, type SearchResultsController } from "./searchResultsController";
 
@@ -17,16 +16,15 @@ export type ResultsVariant = "frame" | "dashboard";
 interface SearchResultsPaneProps {
   readonly controller: SearchResultsController;
   readonly variant: ResultsVariant;
-  readonly activityNavigator: ActivityOpener;
 }
 
 /** Where the results show in place of the page's body; a tap beside them only closes the keyboard. */
-export function SearchResultsPane({ controller, variant, activityNavigator }: SearchResultsPaneProps) {
+export function SearchResultsPane({ controller, variant }: SearchResultsPaneProps) {
   const state = useStateHolder(controller);
   let content: ReactNode;
   if (state instanceof SearchFailed) content = <Message text="Error retrieving search data" />;
   else if (state.results.length === 0) content = state.loading ? <Spinner /> : <Message text="No matches found" />;
-  else content = <ResultList results={state.results} loading={state.loading} variant={variant} activityNavigator={activityNavigator} />;
+  else content = <ResultList results={state.results} loading={state.loading} variant={variant} />;
   return (
     <div
       data-testid="search-results"
@@ -65,13 +63,12 @@ interface ResultListProps {
   readonly results: readonly SearchResult[];
   readonly loading: boolean;
   readonly variant: ResultsVariant;
-  readonly activityNavigator: ActivityOpener;
 }
 
-function ResultList({ results, loading, variant, activityNavigator }: ResultListProps) {
-  const navigator = useNavigator();
+function ResultList({ results, loading, variant }: ResultListProps) {
+  const moves = useMoves();
   const open = (activity: ActivityConfig) => {
-    void activityNavigator.openActivity(activity, navigator);
+    void moves.openActivity(activity);
   };
   const rowHeight = variant === "dashboard" ? 80 : undefined;
   const progress = <LinearProgress aria-label="Searching" sx={{ borderRadius: 0, height: variant === "dashboard" ? 1 : 4 }} />;

@@ -1,19 +1,20 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import type { ActivityConfig } from "../../config/activities";
 import { useStateHolder } from "../../ui/useStateHolder";
-import type { ActivityOpener } from "../../navigation/activityOpener";
 import type { PageSearch } from "../frame/pageSearch";
 import { ActivitySearchRepository } from "./activitySearchRepository";
 import { queryHandler } from "./queryHandler";
+import type { PageSearchModel } from "./pageSearchModel";
 import { SearchBar } from "./SearchBar";
-import { SearchOpen, SearchModeController } from "./searchModeController";
+import { SearchOpen } from "./searchModeController";
 import { SearchResultsPane, type ResultsVariant } from "./SearchResultsPane";
-import { SearchFailed, SearchResults, SearchResultsController } from "./searchResultsController";
+import { SearchFailed, SearchResults } from "./searchResultsController";
 
 export interface PageSearchOptions {
   readonly activity: ActivityConfig;
   readonly entries: readonly { readonly activity: ActivityConfig }[];
-  readonly activityNavigator: ActivityOpener;
+  /** The page's search holders, which its route owns. */
+  readonly model: PageSearchModel;
   readonly variant: ResultsVariant;
 }
 
@@ -22,31 +23,8 @@ export interface PageSearchWithMode extends PageSearch {
   readonly searchOpen: boolean;
 }
 
-interface Controllers {
-  readonly mode: SearchModeController;
-  readonly results: SearchResultsController;
-}
-
-/**
- * The page's search: its two controllers live as long as the page and are closed with it. The close waits
- * a microtask, so a page that is unmounted and mounted again at once (React's strict mode) keeps them.
- */
-export function usePageSearch({ activity, entries, activityNavigator, variant }: PageSearchOptions): PageSearchWithMode {
-  const [controllers] = useState<Controllers>(() => ({ mode: new SearchModeController(), results: new SearchResultsController() }));
-  const mounts = useRef(0);
-  useEffect(() => {
-    const counter = mounts;
-    counter.current++;
-    return () => {
-      counter.current--;
-      queueMicrotask(() => {
-        if (counter.current > 0) return;
-        void controllers.mode.close();
-        void controllers.results.close();
-      });
-    };
-  }, [controllers]);
-
+/** The page's search bar and results over the search holders of its route. */
+export function usePageSearch({ activity, entries, model: controllers, variant }: PageSearchOptions): PageSearchWithMode {
   const [onQueryChanged] = useState(() =>
     queryHandler(
       activity.searchType,
@@ -58,7 +36,7 @@ export function usePageSearch({ activity, entries, activityNavigator, variant }:
   const results = useStateHolder(controllers.results);
   return {
     searchBar: activity.searchType === "none" ? null : <SearchBar controller={controllers.mode} onQueryChanged={onQueryChanged} height={56} />,
-    results: <SearchResultsPane controller={controllers.results} variant={variant} activityNavigator={activityNavigator} />,
+    results: <SearchResultsPane controller={controllers.results} variant={variant} />,
     showResults: results instanceof SearchResults || results instanceof SearchFailed,
     searchOpen: mode instanceof SearchOpen,
     openSearch: () => {
