@@ -1,4 +1,3 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -22,6 +21,7 @@ import { ShareButton } from "../share/ShareButton";
 import { SetWallpaperButton } from "../wallpaper/SetWallpaperButton";
 import { WallpaperStage } from "../wallpaper/WallpaperStage";
 import { useWallpaperPageLook } from "../wallpaper/wallpaperPageContext";
+import { BackArrowIcon } from "../../ui/BackArrowIcon";
 
 export interface PictureViewerScreenProps {
   /** The page's model, which its route owns: the pictures, and a page controller that starts on the tapped one. */
@@ -105,8 +105,9 @@ export function PictureViewerScreen({ model, record }: PictureViewerScreenProps)
               {controlsVisible && (
                 <AppBar position="absolute">
                   <Toolbar>
-                    <IconButton edge="start" color="inherit" aria-label="Back" onClick={goBack}>
-                      <ArrowBack />
+                    {/* Pulled towards the start edge, whichever side that is, so a right-to-left title keeps clear of it. */}
+                    <IconButton color="inherit" aria-label="Back" onClick={goBack} sx={{ marginInlineStart: "-12px" }}>
+                      <BackArrowIcon />
                     </IconButton>
                     <Typography variant="h6" component="h1" noWrap>
                       {title}

@@ -71,7 +71,7 @@ export function CropScreen({ title, bytes, aspect, onClose, onCrop, bottomBar }:
     <Box sx={{ display: "flex", flexDirection: "column", width: "100%", height: "100dvh", overflow: "hidden" }}>
       <AppBar position="static">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Close" onClick={onClose}>
+          <IconButton color="inherit" aria-label="Close" onClick={onClose} sx={{ marginInlineStart: "-12px" }}>
             <Close />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap>

@@ -35,7 +35,10 @@ function element<K extends keyof HTMLElementTagNameMap>(
 ): HTMLElementTagNameMap[K] {
   const node = doc.createElement(tag);
   Object.assign(node.style, style);
-  if (text !== undefined) node.textContent = text;
+  if (text === undefined) return node;
+  node.textContent = text;
+  // The creatives are English: in a right-to-left app a line keeps its full stop at its end.
+  node.dir = "auto";
   return node;
 }
 

@@ -18,11 +18,15 @@ export function GalleryTileView({ component, onOpen }: { readonly component: Gal
       <div
         style={{
           position: "absolute",
+          // At the start corner: the top left, the top right in a right-to-left layout.
           top: 0,
-          left: 0,
+          insetInlineStart: 0,
           // Taps on the count reach the card below it.
           pointerEvents: "none",
-          padding: `${padding.top + 15}px ${padding.right + 15}px ${padding.bottom + 15}px ${padding.left + 15}px`,
+          paddingTop: padding.top + 15,
+          paddingBottom: padding.bottom + 15,
+          paddingInlineStart: padding.left + 15,
+          paddingInlineEnd: padding.right + 15,
           lineHeight: "normal",
           ...textStyleCss(component.card.countStyle),
         }}
@@ -60,7 +64,7 @@ function ActivityCardView({ card, onOpen }: CardProps) {
           backgroundImage: `url("${assetUrl(card.image)}")`,
           backgroundSize: "cover",
           backgroundPosition: "center",
-          textAlign: "left",
+          textAlign: "start",
         }}
       >
         <span

@@ -1,4 +1,3 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import MenuIcon from "@mui/icons-material/Menu";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
@@ -8,6 +7,7 @@ import type { ActionContext, AppBarAction } from "./appBarAction";
 import { AppBarActions } from "./AppBarActions";
 import type { LeadingControl } from "./leadingControl";
 import type { AppBarLook } from "./pageLook";
+import { BackArrowIcon } from "../../ui/BackArrowIcon";
 
 
 
@@ -55,7 +55,7 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
             <Box sx={{ width: 56, flex: "none", display: "flex", justifyContent: "center" }}>
               {leading === "back" ? (
                 <IconButton aria-label="Back" color="inherit" sx={{ fontSize: look.iconSize }} onClick={onBack}>
-                  <ArrowBack fontSize="inherit" />
+                  <BackArrowIcon fontSize="inherit" />
                 </IconButton>
               ) : (
                 <IconButton aria-label="Open navigation menu" color="inherit" sx={{ fontSize: look.iconSize }} onClick={onOpenDrawer}>

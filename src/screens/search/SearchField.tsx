@@ -1,4 +1,3 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import SearchIcon from "@mui/icons-material/Search";
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
@@ -7,6 +6,7 @@ import { useEffect, useId, useRef, useState } from "react";
 import { useStateHolder } from "../../ui/useStateHolder";
 import { SearchClosed, SearchOpen, type SearchModeController } from "./searchModeController";
 import { isCutShort, searchedLength } from "./searchedPart";
+import { BackArrowIcon } from "../../ui/BackArrowIcon";
 
 interface SearchFieldProps {
   readonly controller: SearchModeController;
@@ -83,7 +83,7 @@ export function SearchField({ controller, onQueryChanged }: SearchFieldProps) {
             controller.add("CloseSearch");
           }}
         >
-          <ArrowBack sx={{ transform: theme.direction === "rtl" ? "scaleX(-1)" : undefined }} />
+          <BackArrowIcon />
         </IconButton>
       }
       endAdornment={
