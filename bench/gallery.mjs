@@ -10,9 +10,11 @@ const firstScreenLoaded = () => {
   return pictures.length >= 9 && pictures.every((img) => img.complete && img.naturalWidth > 0);
 };
 
-export async function openGallery(page, query = "") {
+/** Card tap to the first screen decoded; `beforeTap` runs on the dashboard (to throttle the CPU, say). */
+export async function openGallery(page, query = "", beforeTap = async () => undefined) {
   await page.goto(`${noInterstitials}${query}`);
   await page.getByLabel("Dashboard page").waitFor({ timeout: 20_000 });
+  await beforeTap();
   const started = await page.evaluate(() => performance.now());
   await page.getByRole("button", { name: "Vellumora" }).first().tap();
   await page.waitForFunction(firstScreenLoaded, null, { timeout: 20_000, polling: "raf" });
@@ -28,20 +30,24 @@ export async function openGallery(page, query = "") {
   return decodedAt - started;
 }
 
-async function fling(page) {
+/** Scrolls the grid 90 px a frame to its end, or for at most `maxFrames` frames. */
+export async function fling(page, maxFrames = Infinity) {
   const frames = await recordFrames(page);
   await page.evaluate(
-    () =>
+    (limit) =>
       new Promise((resolve) => {
         const grid = document.querySelector('[data-testid="gallery-grid"]');
+        let left = limit;
         const step = () => {
           const before = grid.scrollTop;
           grid.scrollTop += 90;
-          if (grid.scrollTop === before) resolve();
+          left--;
+          if (grid.scrollTop === before || left <= 0) resolve();
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       }),
+    maxFrames,
   );
   await page.waitForTimeout(300);
   return frames.stop();

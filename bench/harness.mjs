@@ -5,15 +5,22 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { preview } from "vite";
 import { findChromium } from "../scripts/findChromium.mjs";
+import { copiesFromSameFiles } from "./scaledPictures.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 export const resultsDir = join(root, "bench", "results");
 
 let baseURL;
 
-export async function startServer(port) {
+/** Serves a build (the configured one unless `outDir` names another); new pages go to it. */
+export async function startServer(port, outDir = undefined) {
   baseURL = `http://127.0.0.1:${port}`;
-  const server = await preview({ root, preview: { host: "127.0.0.1", port, strictPort: true, open: false } });
+  const server = await preview({
+    root,
+    plugins: [copiesFromSameFiles],
+    ...(outDir === undefined ? {} : { build: { outDir } }),
+    preview: { host: "127.0.0.1", port, strictPort: true, open: false },
+  });
   return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
 }
 
@@ -70,10 +77,11 @@ export async function recordFrames(page) {
         w.__recording = false;
         w.__observer.disconnect();
         const frames = w.__frames.slice(1);
-        const over = frames.filter((d) => d > 16.7).length;
+        const share = (limit) => (frames.length === 0 ? 0 : Number((frames.filter((d) => d > limit).length / frames.length).toFixed(3)));
         return {
           frames: frames.length,
-          shareOver16ms: frames.length === 0 ? 0 : Number((over / frames.length).toFixed(3)),
+          shareOver16ms: share(16.7),
+          shareOver20ms: share(20),
           longestFrameMs: Number(Math.max(0, ...frames).toFixed(1)),
           longTasksOver50ms: w.__longTasks.filter((d) => d > 50).length,
           longestTaskMs: Number(Math.max(0, ...w.__longTasks).toFixed(1)),

@@ -4,25 +4,36 @@ import { ms, newPhonePage, noInterstitials, writeFigures } from "./harness.mjs";
 
 const QUERY = "file_1685597";
 
-/** Time from a key press to the frame after it, for each character of QUERY typed into `field`. */
-async function keystrokeTimes(page, field) {
+const taskSeconds = async (cdp) => (await cdp.send("Performance.getMetrics")).metrics.find((metric) => metric.name === "TaskDuration")?.value ?? 0;
+
+/**
+ * For each character of QUERY typed into `field`: the time from the key press to the second frame after
+ * it, and the main thread's task time meanwhile (the renderer's own count).
+ */
+async function keystrokeTimes(page, cdp, field) {
   await field.focus();
   const times = [];
+  const work = [];
   for (const key of QUERY) {
+    const busyBefore = await taskSeconds(cdp);
     const started = await page.evaluate(() => performance.now());
     await page.keyboard.press(key);
     const ended = await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())))));
     times.push(ended - started);
+    work.push((await taskSeconds(cdp)) - busyBefore);
   }
-  return times;
+  return { times, workMs: work.map((seconds) => seconds * 1000) };
 }
 
-const summary = (times) => ({ meanMs: ms(times.reduce((a, b) => a + b, 0) / times.length), longestMs: ms(Math.max(...times)) });
+const mean = (values) => values.reduce((a, b) => a + b, 0) / values.length;
+const summary = ({ times, workMs }) => ({ meanMs: ms(mean(times)), longestMs: ms(Math.max(...times)), mainThreadWorkMeanMs: ms(mean(workMs)) });
 
 export async function benchSearch(browser) {
   const { context, page } = await newPhonePage(browser);
   await page.goto(noInterstitials);
   await page.getByLabel("Dashboard page").waitFor({ timeout: 20_000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Performance.enable");
   // Baseline: the same keystrokes into a bare field on the same page.
   await page.evaluate(() => {
     const input = document.createElement("input");
@@ -30,12 +41,13 @@ export async function benchSearch(browser) {
     input.style.cssText = "position:fixed;top:0;left:0;opacity:0.01";
     document.body.append(input);
   });
-  const baseline = await keystrokeTimes(page, page.locator("#bench-baseline"));
+  const baseline = await keystrokeTimes(page, cdp, page.locator("#bench-baseline"));
   await page.evaluate(() => document.getElementById("bench-baseline")?.remove());
   await page.getByRole("button", { name: "Search" }).first().tap();
-  const search = await keystrokeTimes(page, page.getByRole("textbox").first());
+  const search = await keystrokeTimes(page, cdp, page.getByRole("textbox").first());
   await context.close();
-  writeFigures("search", { query: QUERY, search: summary(search), baselineBareField: summary(baseline) });
+  const [inSearch, bare] = [summary(search), summary(baseline)];
+  writeFigures("search", { query: QUERY, search: inSearch, baselineBareField: bare, workAboveBareFieldMs: ms(inSearch.mainThreadWorkMeanMs - bare.mainThreadWorkMeanMs) });
 }
 
 export async function benchCrop(browser) {

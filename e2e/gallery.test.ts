@@ -1,10 +1,14 @@
 import { expect, test, type CDPSession, type Locator, type Page } from "@playwright/test";
 import { galleryPictures } from "../src/config/generated/galleryPictures";
-import { pictureManifest } from "../src/config/generated/pictureManifest";
+import { thumbnailPath } from "../src/config/generated/pictureManifest";
 import { flightsLanded } from "./flights";
 
 const title = (index: number): string => galleryPictures[index]?.title ?? "";
-const thumbnailOf = (index: number): string => pictureManifest[galleryPictures[index]?.image ?? ""]?.thumbnail ?? "";
+/** The address of any of the picture's square thumbnails, whichever size the browser picks for the cell. */
+const thumbnailOf = (index: number): RegExp => {
+  const stem = thumbnailPath(galleryPictures[index]?.image ?? "", 1).slice(0, -"-1.webp".length);
+  return new RegExp(`/${stem.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&")}-\\d+\\.webp$`);
+};
 
 const grid = (page: Page): Locator => page.getByTestId("gallery-grid");
 const tile = (page: Page, index: number): Locator => page.getByRole("button", { name: `Picture ${index + 1}`, exact: true });
@@ -94,7 +98,8 @@ test("the gallery shows a spinner, then the thumbnails in three square columns i
   expect(third.x + third.width).toBeCloseTo(412, 0);
 
   for (const index of [0, 1, 2, 5]) {
-    await expect(tilePicture(page, index)).toHaveAttribute("src", new RegExp(`${thumbnailOf(index).replaceAll(".", "\\.")}$`));
+    await expect(tilePicture(page, index)).toHaveAttribute("src", thumbnailOf(index));
+    await expect.poll(() => tilePicture(page, index).evaluate((image: HTMLImageElement) => image.currentSrc)).toMatch(thumbnailOf(index));
   }
   await expect.poll(() => tilePicture(page, 0).evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   await expect(tilePicture(page, 0)).toHaveCSS("opacity", "1");
@@ -166,7 +171,7 @@ test("a mouse drag down from the top refreshes too, and a drag never opens the t
 });
 
 test("a thumbnail that cannot load shows the error icon while its neighbours show", async ({ page }) => {
-  await page.route(`**/${thumbnailOf(3)}`, (route) => route.abort("failed"));
+  await page.route(thumbnailOf(3), (route) => route.abort("failed"));
   await openGallery(page);
   await expect(tile(page, 3).getByRole("img", { name: "Picture not available" })).toBeVisible();
   await expect(tile(page, 3).getByRole("img", { name: "Picture not available" })).toHaveCSS("color", "rgb(176, 0, 32)");
@@ -182,7 +187,7 @@ test("a thumbnail that arrives on screen spins and then fades in; one that arriv
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route(`**/${thumbnailOf(40)}`, async (route) => {
+  await page.route(thumbnailOf(40), async (route) => {
     await held;
     await route.continue();
   });

@@ -83,3 +83,24 @@ test("a tile tapped before the viewer's code has arrived shows a progress ring, 
   await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
   await expect(page.getByRole("progressbar", { name: "Opening the picture" })).toHaveCount(0);
 });
+
+test("the picture list is a chunk of its own: the dashboard shows its count without it, and the gallery waits for it", async ({ page }) => {
+  await answerServices(page);
+  const scripts: Promise<string>[] = [];
+  page.on("response", (response) => {
+    if (/\.js(\?|$)/u.test(response.url())) scripts.push(response.text().catch(() => ""));
+  });
+  const list = await holdChunks(page, /\/assets\/galleryPictures-[^/]*\.js$/u);
+  await page.goto(noInterstitials);
+  await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText("209", { exact: true })).toBeVisible();
+  // No script the app has run so far names a picture.
+  const firstTitle = "file_1685597911040";
+  expect((await Promise.all(scripts)).some((text) => text.includes(firstTitle))).toBe(false);
+
+  await page.getByRole("button", { name: "Vellumora" }).first().tap();
+  await list.requested;
+  await expect(page.getByLabel("Loading pictures")).toBeVisible();
+  list.release();
+  await expect(page.getByRole("button", { name: "Picture 1", exact: true })).toBeVisible();
+});

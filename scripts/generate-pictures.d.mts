@@ -1,7 +1,9 @@
 export const SPLASH_PICTURE: string;
 export const DASHBOARD_BACKGROUND: string;
 export const CARD_COVER: string;
-export function thumbnailPath(asset: string): string;
+export const THUMBNAIL_WIDTHS: readonly number[];
+export function placeholderPath(asset: string): string;
+export function thumbnailPath(asset: string, width: number): string;
 export function generate(options?: {
   force?: boolean;
   publicDir?: string;

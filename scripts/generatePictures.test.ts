@@ -3,9 +3,13 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from "node
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
+import { galleryPictureCount } from "../src/config/generated/galleryPictureCount";
 import { galleryPictures } from "../src/config/generated/galleryPictures";
-import { pictureManifest } from "../src/config/generated/pictureManifest";
-import { CARD_COVER, DASHBOARD_BACKGROUND, generate, SPLASH_PICTURE } from "./generate-pictures.mjs";
+import { pictureManifest, placeholderPath, thumbnailPath, thumbnailWidths } from "../src/config/generated/pictureManifest";
+import sharp from "sharp";
+import * as generator from "./generate-pictures.mjs";
+
+const { CARD_COVER, DASHBOARD_BACKGROUND, generate, SPLASH_PICTURE } = generator;
 
 const publicDir = join(import.meta.dirname, "..", "public");
 const modulesDir = join(import.meta.dirname, "..", "src", "config", "generated");
@@ -25,8 +29,9 @@ function hashTree(dir: string): Map<string, string> {
 }
 
 describe("the gallery picture list", () => {
-  it("holds 209 records whose first is the configured one", () => {
+  it("holds 209 records whose first is the configured one, and says how many without them", () => {
     expect(galleryPictures).toHaveLength(209);
+    expect(galleryPictureCount).toBe(209);
     expect(galleryPictures[0]).toEqual({
       image: "downloaded_assets/photogallery_1644301159_8c010305b6/file_1713409650533.jpg",
       title: "file_1685597911040",
@@ -61,14 +66,33 @@ describe("the picture generator", () => {
     rmSync(scratch, { recursive: true, force: true });
   });
 
-  it("has produced every listed asset, thumbnail and manifest entry", () => {
+  it("has produced every listed asset, square thumbnail, placeholder and manifest entry", () => {
     for (const asset of [SPLASH_PICTURE, DASHBOARD_BACKGROUND, CARD_COVER]) expect(existsSync(join(publicDir, asset))).toBe(true);
     for (const picture of galleryPictures) {
-      const entry = pictureManifest[picture.image];
-      expect(entry).toMatchObject({ width: 1080, height: 2340 });
-      expect(existsSync(join(publicDir, picture.image))).toBe(true);
-      expect(existsSync(join(publicDir, entry?.thumbnail ?? "missing"))).toBe(true);
+      expect(pictureManifest[picture.image]).toMatchObject({ width: 1080, height: 2340 });
+      for (const path of [picture.image, placeholderPath(picture.image), ...thumbnailWidths.map((width) => thumbnailPath(picture.image, width))]) {
+        expect(existsSync(join(publicDir, path)), path).toBe(true);
+      }
     }
+  });
+
+  it("names the files in the app as the generator wrote them", () => {
+    const asset = galleryPictures[0]?.image ?? "";
+    expect(thumbnailWidths).toEqual(generator.THUMBNAIL_WIDTHS);
+    expect(placeholderPath(asset)).toBe(generator.placeholderPath(asset));
+    for (const width of thumbnailWidths) expect(thumbnailPath(asset, width)).toBe(generator.thumbnailPath(asset, width));
+  });
+
+  it("cuts squares of 1x, 2x and 3x a phone's cell, and keeps a portrait placeholder", async () => {
+    const asset = galleryPictures[0]?.image ?? "";
+    const sides = await Promise.all(thumbnailWidths.map(async (width) => sharp(join(publicDir, thumbnailPath(asset, width))).metadata()));
+    expect(sides.map(({ width, height }) => [width, height])).toEqual([
+      [135, 135],
+      [270, 270],
+      [405, 405],
+    ]);
+    const portrait = await sharp(join(publicDir, placeholderPath(asset))).metadata();
+    expect(portrait.height / portrait.width).toBeCloseTo(2340 / 1080, 1);
   });
 
   it("makes the same bytes when run again", { timeout: 120_000 }, async () => {
@@ -77,7 +101,7 @@ describe("the picture generator", () => {
     const first = hashTree(publicDir);
     expect(again.size).toBeGreaterThan(2 * 209);
     for (const [path, hash] of again) expect(first.get(path), path).toBe(hash);
-    for (const name of ["galleryPictures.ts", "pictureManifest.ts"]) {
+    for (const name of ["galleryPictures.ts", "galleryPictureCount.ts", "pictureManifest.ts"]) {
       expect(readFileSync(join(scratch, "modules", name), "utf8")).toBe(readFileSync(join(modulesDir, name), "utf8"));
     }
   });

@@ -6,6 +6,7 @@ import { FontFamilyLookup } from "./fontFamilies";
 import { generatedServiceValues } from "./serviceValues";
 import { activityFields } from "./testing/testRecords";
 import { createVellumoraConfig } from "./vellumoraConfig";
+import { listNow } from "./deferredList";
 
 const fields: AboutActivityFields = {
   ...activityFields({ route: "/about", icon: new IconRef(0xf129), title: "About", navigationType: "null" }),
@@ -16,7 +17,7 @@ const fields: AboutActivityFields = {
 describe("activity record equality", () => {
   it("holds between records with equal fields, copied lists included", () => {
     const a = new AboutActivityConfig(fields);
-    const b = new AboutActivityConfig({ ...fields, keywords: [...fields.keywords], icon: new IconRef(0xf129) });
+    const b = new AboutActivityConfig({ ...fields, keywords: [...(listNow(fields.keywords) ?? [])], icon: new IconRef(0xf129) });
     expect(a.equals(b)).toBe(true);
     expect(valueEquals(a, b)).toBe(true);
   });

@@ -1,6 +1,7 @@
 import { valueEquals } from "../core/equality";
 import type { AssetImageRef, IconRef } from "./assets";
 import type { DashboardComponent, DashboardSlot } from "./dashboard";
+import type { ListOrDeferred } from "./deferredList";
 import type { ContentSource, GridTileStyle } from "./galleryModel";
 import type { AppTheme } from "./theme";
 
@@ -23,7 +24,8 @@ export interface ActivityFields {
   readonly icon: IconRef;
   readonly title: string;
   readonly searchType: SearchType;
-  readonly keywords: readonly string[];
+  /** Search words; a long list (a gallery's picture titles) may arrive later with its pictures. */
+  readonly keywords: ListOrDeferred<string>;
   readonly navigationType: string;
   readonly appBarActions: readonly AppBarActionConfig[];
   readonly theme: AppTheme | undefined;
@@ -59,7 +61,8 @@ export abstract class ActivityConfig implements ActivityFields {
   readonly icon: IconRef;
   readonly title: string;
   readonly searchType: SearchType;
-  readonly keywords: readonly string[];
+  /** Search words; a long list (a gallery's picture titles) may arrive later with its pictures. */
+  readonly keywords: ListOrDeferred<string>;
   readonly navigationType: string;
   readonly appBarActions: readonly AppBarActionConfig[];
   readonly theme: AppTheme | undefined;

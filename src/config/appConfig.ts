@@ -1,6 +1,7 @@
 import type { AnyActivityConfig } from "./activities";
 import type { AssetImageRef } from "./assets";
 import type { DashboardComponent, DashboardSlot } from "./dashboard";
+import { DeferredList, type ListOrDeferred } from "./deferredList";
 import type { DrawerConfig } from "./drawer";
 import type { FontFamilyLookup } from "./fontFamilies";
 import type { GeneratedPicture } from "./generated/galleryPictures";
@@ -101,8 +102,18 @@ export interface AppConfig extends AdsConfig {
 /** What a generated configuration is built from: the font lookup, the shipped pictures, the service values. */
 export interface ConfigInputs {
   readonly fonts: FontFamilyLookup;
-  readonly pictures: readonly GeneratedPicture[];
+  /** The shipped pictures, given in place or arriving later (a chunk of their own). */
+  readonly pictures: ListOrDeferred<GeneratedPicture>;
+  /** How many pictures there are, which a list arriving later cannot say in time. */
+  readonly pictureCount?: number;
   readonly services: ServiceValues;
+}
+
+/** How many pictures the inputs hold. */
+export function pictureCountOf({ pictures, pictureCount }: Pick<ConfigInputs, "pictures" | "pictureCount">): number {
+  const count = pictureCount ?? (pictures instanceof DeferredList ? undefined : pictures.length);
+  if (count === undefined) throw new Error("A picture list that arrives later needs its count given.");
+  return count;
 }
 
 /** The activity record of the first entry with this route, if any. */

@@ -1,6 +1,7 @@
 import type { AppConfig, ConfigInputs } from "./appConfig";
+import { DeferredList } from "./deferredList";
 import { FontFamilyLookup, type FontFaceRequest } from "./fontFamilies";
-import { galleryPictures } from "./generated/galleryPictures";
+import { galleryPictureCount } from "./generated/galleryPictureCount";
 import { createSamplerConfig } from "./samplerConfig";
 import { buildServiceValues } from "./serviceValues";
 import { createVellumoraConfig } from "./vellumoraConfig";
@@ -15,7 +16,9 @@ let built: { readonly config: AppConfig; readonly fonts: FontFamilyLookup } | un
 export function buildAppConfig(): AppConfig {
   if (built === undefined) {
     const fonts = new FontFamilyLookup();
-    built = { config: createConfig({ fonts, pictures: galleryPictures, services: buildServiceValues() }), fonts };
+    // The list is a chunk of its own, so the first screen's script does not grow with the gallery.
+    const pictures = new DeferredList(async () => (await import("./generated/galleryPictures")).galleryPictures);
+    built = { config: createConfig({ fonts, pictures, pictureCount: galleryPictureCount, services: buildServiceValues() }), fonts };
   }
   return built.config;
 }

@@ -1,5 +1,6 @@
 import { valueEquals } from "../core/equality";
 import { AssetImageRef } from "./assets";
+import { listLater, type ListOrDeferred } from "./deferredList";
 import type { GeneratedPicture } from "./generated/galleryPictures";
 
 /** One picture of a gallery; immutable. */
@@ -76,13 +77,16 @@ export interface ContentSource {
   fetchPictures(): Promise<ContentSourceResponse<readonly GalleryImage[]>>;
 }
 
-/** Yields the configured list itself (no copy, no I/O), always completing asynchronously. */
+/**
+ * Yields the configured list itself (no copy), always completing asynchronously. A list compiled into a
+ * chunk of its own is fetched at the first call.
+ */
 export class StaticContentSource implements ContentSource {
-  constructor(readonly pictures: readonly GalleryImage[]) {}
+  constructor(readonly pictures: ListOrDeferred<GalleryImage>) {}
 
   async fetchPictures(): Promise<ContentSourceResponse<readonly GalleryImage[]>> {
-    await Promise.resolve();
-    return new ContentSourceResponse(this.pictures, null);
+    const pictures = await listLater(this.pictures);
+    return new ContentSourceResponse(pictures, null);
   }
 
   equals(other: unknown): boolean {

@@ -1,7 +1,8 @@
 import { AboutActivityConfig, DashboardActivityConfig, GalleryActivityConfig, type ActivityConfig } from "./activities";
-import type { AppConfig, ActivityEntry, ConfigInputs, SplashConfig } from "./appConfig";
+import { pictureCountOf, type AppConfig, type ActivityEntry, type ConfigInputs, type SplashConfig } from "./appConfig";
 import { AssetImageRef, IconRef } from "./assets";
 import { checkAppConfig } from "./configurationError";
+import { mapList } from "./deferredList";
 import type { ActivityCard, DashboardSlot, GalleryTileComponent, TitleListGroupComponent } from "./dashboard";
 import { ScrollPosition, type DrawerConfig, type DrawerItem } from "./drawer";
 import type { FontFamilyLookup } from "./fontFamilies";
@@ -106,7 +107,7 @@ function drawerItems(activities: readonly ActivityConfig[]): DrawerItem[] {
 }
 
 /** Builds every record of the sampler's configuration, in the order the references need them. */
-export function createSamplerConfig({ fonts, pictures, services }: ConfigInputs): AppConfig {
+export function createSamplerConfig({ fonts, pictures, pictureCount, services }: ConfigInputs): AppConfig {
   const theme = buildBaseTheme(fonts, samplerBaseTheme);
   const themes = activityThemes(fonts, theme);
   const titleStyle = familyStyle(fonts, "Open Sans", { fontSize: 34, fontWeight: 700, fontStyle: "normal", color: 0xff004d40 });
@@ -114,16 +115,18 @@ export function createSamplerConfig({ fonts, pictures, services }: ConfigInputs)
   const labelStyle = familyStyle(fonts, "Lato", { fontSize: 22, fontWeight: 700, fontStyle: "normal", color: 0xffffffff });
   const countStyle = familyStyle(fonts, "Lato", { fontSize: 22, fontWeight: 700, fontStyle: "italic", color: 0xffffffff });
 
-  const images = galleryImagesOf(pictures);
-  const duskImages = images.slice(0, duskPictureCount);
-  const daybreakImages = images.slice(duskPictureCount);
+  const images = mapList(pictures, galleryImagesOf);
+  const duskImages = mapList(images, (list) => list.slice(0, duskPictureCount));
+  const daybreakImages = mapList(images, (list) => list.slice(duskPictureCount));
+  const count = pictureCountOf({ pictures, pictureCount });
+  const duskCount = Math.min(count, duskPictureCount);
 
   const dusk = new GalleryActivityConfig({
     route: duskGalleryRoute,
     icon: new IconRef(0xf186),
     title: "Dusk",
     searchType: "none",
-    keywords: keywordsOf(["dusk", "evening"], duskImages),
+    keywords: mapList(duskImages, (list) => keywordsOf(["dusk", "evening"], list)),
     navigationType: "backButton",
     appBarActions: [],
     theme: themes.dusk,
@@ -142,7 +145,7 @@ export function createSamplerConfig({ fonts, pictures, services }: ConfigInputs)
     icon: new IconRef(0xf185),
     title: "Daybreak",
     searchType: "activityTags",
-    keywords: keywordsOf(["daybreak", "morning"], daybreakImages),
+    keywords: mapList(daybreakImages, (list) => keywordsOf(["daybreak", "morning"], list)),
     navigationType: "drawer",
     appBarActions: [],
     theme: undefined,
@@ -225,8 +228,8 @@ export function createSamplerConfig({ fonts, pictures, services }: ConfigInputs)
     countText: String(count),
     padding: insets(4, 4, 4, 4),
   });
-  const duskTile = tile(dusk, duskImages.length, `${galleryFolder}/file_1713342605443.jpg`, insets(10, 10, 5, 10));
-  const daybreakTile = tile(daybreak, daybreakImages.length, `${galleryFolder}/file_1712121739499.jpg`, insets(5, 10, 10, 10));
+  const duskTile = tile(dusk, duskCount, `${galleryFolder}/file_1713342605443.jpg`, insets(10, 10, 5, 10));
+  const daybreakTile = tile(daybreak, count - duskCount, `${galleryFolder}/file_1712121739499.jpg`, insets(5, 10, 10, 10));
 
   const activities: readonly ActivityEntry[] = [
     { components: new Map([[samplerTitleKey, titleListGroup]]), activity: dashboard },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { componentOfSlot, findActivity } from "./appConfig";
 import { ConfigurationError, checkAppConfig } from "./configurationError";
+import { DeferredList, listLater } from "./deferredList";
 import { FontFamilyLookup } from "./fontFamilies";
 import { galleryPictures } from "./generated/galleryPictures";
 import { generatedServiceValues } from "./serviceValues";
@@ -60,14 +61,33 @@ describe("the generated configuration", () => {
     expect(componentOfSlot(config, { ownerRoute: "/missing", componentKey: titleListGroupKey })).toBeUndefined();
   });
 
-  it("gives the gallery its keywords: photo, gallery, then each title twice", () => {
+  it("gives the gallery its keywords: photo, gallery, then each title twice", async () => {
     const gallery = findActivity(config, galleryRoute);
     if (gallery?.kind !== "gallery_activity") throw new Error("no gallery");
-    expect(gallery.keywords).toHaveLength(420);
+    const keywords = await listLater(gallery.keywords);
+    expect(keywords).toHaveLength(420);
     const first = galleryPictures[0]?.title;
     const second = galleryPictures[1]?.title;
-    expect(gallery.keywords.slice(0, 6)).toEqual(["photo", "gallery", first, first, second, second]);
-    expect(gallery.keywords.at(-1)).toBe(galleryPictures.at(-1)?.title);
+    expect(keywords.slice(0, 6)).toEqual(["photo", "gallery", first, first, second, second]);
+    expect(keywords.at(-1)).toBe(galleryPictures.at(-1)?.title);
+  });
+
+  it("with a list that arrives later, loads it at the first fetch or search and counts from the count given", async () => {
+    let loads = 0;
+    const later = new DeferredList(() => {
+      loads++;
+      return Promise.resolve(galleryPictures);
+    });
+    const deferred = createVellumoraConfig({ fonts: new FontFamilyLookup(), pictures: later, pictureCount: 209, services: generatedServiceValues });
+    const gallery = findActivity(deferred, galleryRoute);
+    if (gallery?.kind !== "gallery_activity") throw new Error("no gallery");
+    const tile = componentOfSlot(deferred, { ownerRoute: galleryRoute, componentKey: dashboardRoute });
+    expect(tile?.kind === "galleryTile" && tile.countText).toBe("209");
+    expect(loads).toBe(0);
+    expect(await listLater(gallery.keywords)).toHaveLength(420);
+    expect((await gallery.contentSource.fetchPictures()).data).toHaveLength(209);
+    expect(loads).toBe(1);
+    expect(() => createVellumoraConfig({ fonts: new FontFamilyLookup(), pictures: later, services: generatedServiceValues })).toThrow("needs its count");
   });
 
   it("keeps the pictures in display order in one list", async () => {

@@ -1,7 +1,8 @@
 import { AboutActivityConfig, DashboardActivityConfig, GalleryActivityConfig } from "./activities";
-import type { AppConfig, ActivityEntry, ConfigInputs, SplashConfig } from "./appConfig";
+import { pictureCountOf, type AppConfig, type ActivityEntry, type ConfigInputs, type SplashConfig } from "./appConfig";
 import { AssetImageRef, IconRef } from "./assets";
 import { checkAppConfig } from "./configurationError";
+import { mapList } from "./deferredList";
 import type { ActivityCard, DashboardSlot, GalleryTileComponent, TitleListGroupComponent } from "./dashboard";
 import { ScrollPosition, type DrawerConfig } from "./drawer";
 import type { FontFamilyLookup } from "./fontFamilies";
@@ -19,7 +20,7 @@ const adBannerNetworks = ["facebookBanner", "applovinBanner"] as const;
 const adInterstitialNetworks = ["facebookInterstitial", "applovinInterstitial"] as const;
 
 /** The gallery's search words: "photo", "gallery", then every picture's title twice, in list order. */
-export function galleryKeywords(pictures: readonly GalleryImage[]): string[] {
+export function galleryKeywords(pictures: readonly GalleryImage[]): readonly string[] {
   return ["photo", "gallery", ...pictures.flatMap((picture) => [picture.title, picture.title])];
 }
 
@@ -43,7 +44,7 @@ function activityThemes(fonts: FontFamilyLookup, base: AppTheme): { dashboard: A
 }
 
 /** Builds every record of this app's configuration, in the order the references need them. */
-export function createVellumoraConfig({ fonts, pictures, services }: ConfigInputs): AppConfig {
+export function createVellumoraConfig({ fonts, pictures, pictureCount, services }: ConfigInputs): AppConfig {
   const theme = buildBaseTheme(fonts, vellumoraBaseTheme);
   const themes = activityThemes(fonts, theme);
   const titleStyle = familyStyle(fonts, "Lato", { fontSize: 45, fontWeight: 700, fontStyle: "normal", color: 0xfffffefe });
@@ -51,14 +52,14 @@ export function createVellumoraConfig({ fonts, pictures, services }: ConfigInput
   const labelStyle = familyStyle(fonts, "Lato", { fontSize: 30, fontWeight: 700, fontStyle: "italic", color: 0xffffffff });
   const countStyle = familyStyle(fonts, "Lato", { fontSize: 30, fontWeight: 700, fontStyle: "normal", color: 0xff0a0101 });
 
-  const images = galleryImagesOf(pictures);
+  const images = mapList(pictures, galleryImagesOf);
 
   const gallery = new GalleryActivityConfig({
     route: galleryRoute,
     icon: new IconRef(0xf302),
     title: "Vellumora",
     searchType: "none",
-    keywords: galleryKeywords(images),
+    keywords: mapList(images, galleryKeywords),
     navigationType: "backButton",
     appBarActions: [],
     theme: themes.gallery,
@@ -137,7 +138,7 @@ export function createVellumoraConfig({ fonts, pictures, services }: ConfigInput
   const galleryTile: GalleryTileComponent = {
     kind: "galleryTile",
     card,
-    countText: String(images.length),
+    countText: String(pictureCountOf({ pictures, pictureCount })),
     padding: insets(10, 0, 10, 0),
   };
 

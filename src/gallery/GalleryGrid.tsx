@@ -7,6 +7,7 @@ import type { GalleryScrollController } from "./galleryScrollController";
 import { GalleryTile } from "./GalleryTile";
 import { NearViewportWatcher } from "./nearViewport";
 import { indicatorSize, PullToRefreshController } from "./pullToRefresh";
+import { cellSizes } from "./tilePicture";
 
 /** MUI sizes a spinner's stroke in a 44-unit box; this gives 2.5 px at 24 px. */
 const indicatorThickness = (2.5 * 44) / 24;
@@ -25,6 +26,7 @@ export function GalleryGrid({ pictures, columnCount, scrollController, onRefresh
   const scroller = useRef<HTMLDivElement>(null);
   const [watcher] = useState(() => new NearViewportWatcher());
   const [pull] = useState(() => new PullToRefreshController());
+  const sizes = cellSizes(columnCount, gapPx);
   const refresh = useRef(onRefresh);
   useLayoutEffect(() => {
     refresh.current = onRefresh;
@@ -58,7 +60,7 @@ export function GalleryGrid({ pictures, columnCount, scrollController, onRefresh
         <div role="list" aria-label="Pictures" style={{ display: "grid", gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, gap: gapPx }}>
           {pictures.map((picture, index) => (
             <div role="listitem" key={`${index}:${picture.image.assetName}`}>
-              <GalleryTile pictures={pictures} index={index} watcher={watcher} onOpen={onOpen} />
+              <GalleryTile pictures={pictures} index={index} sizes={sizes} watcher={watcher} onOpen={onOpen} />
             </div>
           ))}
         </div>

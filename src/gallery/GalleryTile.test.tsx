@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AssetImageRef } from "../config/assets";
 import { GalleryImage } from "../config/galleryModel";
-import { pictureManifest } from "../config/generated/pictureManifest";
+import { pictureManifest, thumbnailPath, thumbnailWidths } from "../config/generated/pictureManifest";
 import { Route } from "../navigation/navigator";
 import { RouteContext, RouteVisibleContext } from "../navigation/navigatorContext";
 import { FakeIntersectionObserver } from "./testing/fakeIntersectionObserver";
@@ -12,7 +12,7 @@ import { NearViewportWatcher } from "./nearViewport";
 
 const known = Object.keys(pictureManifest).slice(0, 3);
 const pictures = known.map((asset, n) => new GalleryImage({ image: new AssetImageRef(asset), title: `t${n}`, description: "", fileName: `f${n}.jpg` }));
-const thumbnail = `/${pictureManifest[known[2] ?? ""]?.thumbnail ?? ""}`;
+const thumbnail = `/${thumbnailPath(known[2] ?? "", thumbnailWidths.at(-1) ?? 0)}`;
 
 function renderTile(options: { visiblePage?: boolean } = {}) {
   const watcher = new NearViewportWatcher();
@@ -20,7 +20,7 @@ function renderTile(options: { visiblePage?: boolean } = {}) {
   render(
     <RouteContext value={Route.page(() => null)}>
       <RouteVisibleContext value={options.visiblePage ?? true}>
-        <GalleryTile pictures={pictures} index={2} watcher={watcher} onOpen={onOpen} />
+        <GalleryTile pictures={pictures} index={2} sizes="135px" watcher={watcher} onOpen={onOpen} />
       </RouteVisibleContext>
     </RouteContext>,
   );

@@ -3,11 +3,11 @@ import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import { memo, useEffect, useRef, useState, type CSSProperties } from "react";
 import type { GalleryImage } from "../config/galleryModel";
-import { pictureManifest } from "../config/generated/pictureManifest";
+import { pictureManifest, thumbnailPath, thumbnailWidths } from "../config/generated/pictureManifest";
 import { useHeroStyle } from "../navigation/navigatorContext";
 import { gridShowsFullPictures } from "./gridPictureChoice";
 import type { NearViewportWatcher } from "./nearViewport";
-import { tilePictureOf } from "./tilePicture";
+import { tilePictureOf, type ThumbnailFiles } from "./tilePicture";
 
 /** MUI sizes a spinner's stroke in a 44-unit box; these give 4 px at 40 px. */
 export const spinnerThickness = 4.4;
@@ -34,9 +34,13 @@ const pictureStyle: Record<TileLoad, CSSProperties> = {
   failed: { ...coverStyle, opacity: 0 },
 };
 
+const gridThumbnails: ThumbnailFiles = { widths: thumbnailWidths, pathOf: thumbnailPath };
+
 export interface GalleryTileProps {
   readonly pictures: readonly GalleryImage[];
   readonly index: number;
+  /** How wide the cell is drawn, as an image's `sizes`. */
+  readonly sizes: string;
   readonly watcher: NearViewportWatcher;
   readonly onOpen: (pictures: readonly GalleryImage[], index: number) => void;
 }
@@ -45,10 +49,10 @@ export interface GalleryTileProps {
  * One square cell: a tap area around the picture's hero. The tap area is built once; everything that
  * changes as the cell scrolls by and its picture loads lives in the hero below it.
  */
-export const GalleryTile = memo(function GalleryTile({ pictures, index, watcher, onOpen }: GalleryTileProps) {
+export const GalleryTile = memo(function GalleryTile({ pictures, index, sizes, watcher, onOpen }: GalleryTileProps) {
   const picture = pictures[index];
   if (picture === undefined) return null;
-  const { src, color } = tilePictureOf(picture, pictureManifest, import.meta.env.BASE_URL, gridShowsFullPictures);
+  const { src, srcSet, color } = tilePictureOf(picture, pictureManifest, gridThumbnails, import.meta.env.BASE_URL, gridShowsFullPictures);
   return (
     <ButtonBase
       aria-label={`Picture ${index + 1}`}
@@ -58,7 +62,7 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, watcher,
       }}
       sx={cellSx}
     >
-      <TileHero tag={String(index)} src={src} color={color} watcher={watcher} />
+      <TileHero tag={String(index)} src={src} srcSet={srcSet} sizes={sizes} color={color} watcher={watcher} />
     </ButtonBase>
   );
 });
@@ -66,12 +70,14 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, watcher,
 interface TileHeroProps {
   readonly tag: string;
   readonly src: string;
+  readonly srcSet: string;
+  readonly sizes: string;
   readonly color: string | undefined;
   readonly watcher: NearViewportWatcher;
 }
 
 /** The picture over its dominant colour, built once the cell comes near the visible area. */
-function TileHero({ tag, src, color, watcher }: TileHeroProps) {
+function TileHero({ tag, src, srcSet, sizes, color, watcher }: TileHeroProps) {
   const box = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(false);
   const [built, setBuilt] = useState(false);
@@ -116,6 +122,8 @@ function TileHero({ tag, src, color, watcher }: TileHeroProps) {
         <>
           <img
             src={src}
+            srcSet={srcSet === "" ? undefined : srcSet}
+            sizes={srcSet === "" ? undefined : sizes}
             alt=""
             decoding="async"
             draggable={false}

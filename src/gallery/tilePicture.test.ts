@@ -2,20 +2,35 @@ import { describe, expect, it } from "vitest";
 import { AssetImageRef } from "../config/assets";
 import { GalleryImage } from "../config/galleryModel";
 import type { PictureManifestEntry } from "../config/generated/pictureManifest";
-import { tilePictureOf } from "./tilePicture";
+import { cellSizes, tilePictureOf } from "./tilePicture";
 
 const picture = (asset: string): GalleryImage => new GalleryImage({ image: new AssetImageRef(asset), title: "t", description: "", fileName: "f.jpg" });
 const manifest: Record<string, PictureManifestEntry> = {
-  "downloaded_assets/g/a.jpg": { width: 1080, height: 2340, color: 0xff3976f6, thumbnail: "thumbs/downloaded_assets/g/a.webp" },
+  "downloaded_assets/g/a.jpg": { width: 1080, height: 2340, color: 0xff3976f6 },
 };
+const squares = { widths: [100, 200], pathOf: (asset: string, width: number) => `sq/${asset}@${width}.webp` };
+const set = "/app/sq/downloaded_assets/g/a.jpg@100.webp 100w, /app/sq/downloaded_assets/g/a.jpg@200.webp 200w";
 
 describe("tilePictureOf", () => {
   it.each([
-    { case: "a known picture shows its thumbnail", asset: "downloaded_assets/g/a.jpg", full: false, src: "/app/thumbs/downloaded_assets/g/a.webp", color: "rgba(57, 118, 246, 1)" },
-    { case: "a known picture asked for in full shows its asset", asset: "downloaded_assets/g/a.jpg", full: true, src: "/app/downloaded_assets/g/a.jpg", color: "rgba(57, 118, 246, 1)" },
-    { case: "an unknown picture shows its asset, without a stand-in colour", asset: "downloaded_assets/g/b.jpg", full: false, src: "/app/downloaded_assets/g/b.jpg", color: undefined },
-    { case: "an unknown picture asked for in full", asset: "downloaded_assets/g/b.jpg", full: true, src: "/app/downloaded_assets/g/b.jpg", color: undefined },
-  ])("$case", ({ asset, full, src, color }) => {
-    expect(tilePictureOf(picture(asset), manifest, "/app/", full)).toEqual({ src, color });
+    { case: "a known picture offers its squares, the largest where none is picked", asset: "downloaded_assets/g/a.jpg", full: false, src: "/app/sq/downloaded_assets/g/a.jpg@200.webp", srcSet: set, color: "rgba(57, 118, 246, 1)" },
+    { case: "a known picture asked for in full shows its asset", asset: "downloaded_assets/g/a.jpg", full: true, src: "/app/downloaded_assets/g/a.jpg", srcSet: "", color: "rgba(57, 118, 246, 1)" },
+    { case: "an unknown picture shows its asset, without a stand-in colour", asset: "downloaded_assets/g/b.jpg", full: false, src: "/app/downloaded_assets/g/b.jpg", srcSet: "", color: undefined },
+    { case: "an unknown picture asked for in full", asset: "downloaded_assets/g/b.jpg", full: true, src: "/app/downloaded_assets/g/b.jpg", srcSet: "", color: undefined },
+  ])("$case", ({ asset, full, src, srcSet, color }) => {
+    expect(tilePictureOf(picture(asset), manifest, squares, "/app/", full)).toEqual({ src, srcSet, color });
+  });
+
+  it("gives no squares when there are none, only the asset", () => {
+    expect(tilePictureOf(picture("downloaded_assets/g/a.jpg"), manifest, { ...squares, widths: [] }, "/app/", false).src).toBe("/app/downloaded_assets/g/a.jpg");
+  });
+});
+
+describe("cellSizes", () => {
+  it.each([
+    [3, 4, "calc((100vw - 8px) / 3)"],
+    [1, 4, "calc((100vw - 0px) / 1)"],
+  ])("%i columns with %i px gaps", (columns, gap, sizes) => {
+    expect(cellSizes(columns, gap)).toBe(sizes);
   });
 });

@@ -1,13 +1,21 @@
 import { useSyncExternalStore } from "react";
 
+// Read when the window reports a resize, never while rendering, where asking the window for its size
+// can make the browser lay out a page that is still being changed.
+let knownWidth = typeof window === "undefined" ? 0 : window.innerWidth;
+
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
+  const onResize = (): void => {
+    knownWidth = window.innerWidth;
+    onChange();
+  };
+  window.addEventListener("resize", onResize);
   return () => {
-    window.removeEventListener("resize", onChange);
+    window.removeEventListener("resize", onResize);
   };
 }
 
-const width = (): number => window.innerWidth;
+const width = (): number => knownWidth;
 
 /**
  * The viewport's width; a view that reads it is built again when the screen turns or is resized. Only

@@ -7,3 +7,13 @@ export function useStateHolder<S>(holder: StateHolder<S>): S {
   const getState = useCallback(() => holder.state, [holder]);
   return useSyncExternalStore(subscribe, getState, getState);
 }
+
+/**
+ * Follows one plain value read from a state holder's states: the view re-renders only when that value
+ * changes, not with every state. `select` must be stable and return primitives (compared with Object.is).
+ */
+export function useStateHolderValue<S, V extends boolean | number | string>(holder: StateHolder<S>, select: (state: S) => V): V {
+  const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
+  const getValue = useCallback(() => select(holder.state), [holder, select]);
+  return useSyncExternalStore(subscribe, getValue, getValue);
+}

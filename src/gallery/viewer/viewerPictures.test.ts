@@ -7,16 +7,17 @@ const picture = (asset: string, title: string) =>
   new GalleryImage({ image: new AssetImageRef(asset), title, description: "", fileName: "" });
 
 describe("viewerPictures", () => {
-  it("uses the full asset, the manifest's thumbnail and size, and the index as hero tag", () => {
-    const manifest = { "downloaded_assets/g/a.jpg": { width: 1080, height: 2340, color: 0xff000000, thumbnail: "thumbs/downloaded_assets/g/a.webp" } };
+  it("uses the full asset, its portrait placeholder, the manifest's size, and the index as hero tag", () => {
+    const manifest = { "downloaded_assets/g/a.jpg": { width: 1080, height: 2340, color: 0xff000000 } };
     const pages = viewerPictures(
       [picture("downloaded_assets/g/a.jpg", "first"), picture("downloaded_assets/g/b.jpg", "second")],
       manifest,
+      (asset) => `portraits/${asset}.webp`,
       "/app/",
       { width: 412, height: 892 },
     );
     expect(pages).toEqual([
-      { src: "/app/downloaded_assets/g/a.jpg", placeholder: "/app/thumbs/downloaded_assets/g/a.webp", width: 1080, height: 2340, alt: "first", heroTag: "0" },
+      { src: "/app/downloaded_assets/g/a.jpg", placeholder: "/app/portraits/downloaded_assets/g/a.jpg.webp", width: 1080, height: 2340, alt: "first", heroTag: "0" },
       { src: "/app/downloaded_assets/g/b.jpg", placeholder: undefined, width: 412, height: 892, alt: "second", heroTag: "1" },
     ]);
   });

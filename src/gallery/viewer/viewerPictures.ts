@@ -4,12 +4,13 @@ import type { Size } from "./zoomLevels";
 import type { ZoomPagerPicture } from "./zoomPager";
 
 /**
- * The pager's pages for a gallery's pictures: the full asset, the grid's thumbnail as its stand-in, and
- * the size from the manifest. A picture the manifest does not know is laid out at the page's size.
+ * The pager's pages for a gallery's pictures: the full asset, its portrait placeholder as the stand-in,
+ * and the size from the manifest. A picture the manifest does not know is laid out at the page's size.
  */
 export function viewerPictures(
   pictures: readonly GalleryImage[],
   manifest: Readonly<Record<string, PictureManifestEntry>>,
+  placeholderPath: (asset: string) => string,
   baseUrl: string,
   pageSize: Size,
 ): ZoomPagerPicture[] {
@@ -18,7 +19,7 @@ export function viewerPictures(
     const entry = manifest[asset];
     return {
       src: `${baseUrl}${asset}`,
-      placeholder: entry === undefined ? undefined : `${baseUrl}${entry.thumbnail}`,
+      placeholder: entry === undefined ? undefined : `${baseUrl}${placeholderPath(asset)}`,
       width: entry?.width ?? pageSize.width,
       height: entry?.height ?? pageSize.height,
       alt: picture.title,

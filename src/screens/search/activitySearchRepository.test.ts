@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ActivityFields } from "../../config/activities";
 import { buildAppConfig } from "../../config/configurationOfBuild";
+import { DeferredList } from "../../config/deferredList";
 import { testAbout } from "../../config/testing/testRecords";
 import { ActivitySearchRepository } from "./activitySearchRepository";
 import { queryHandler, StoreSearchUnavailableError } from "./queryHandler";
@@ -129,5 +130,32 @@ describe("result titles", () => {
     ["a".repeat(71), `${"a".repeat(67)}...`],
   ])("shows %j as %j", (title, shown) => {
     expect(resultTitle(title)).toBe(shown);
+  });
+});
+
+describe("keywords that arrive later", () => {
+  it("wait for them at the first search, then answer at once", async () => {
+    const keywords = new DeferredList(() => Promise.resolve(["sunset"]));
+    const repository = new ActivitySearchRepository([entry({ route: "/late", keywords }), entry({ route: "/now", keywords: ["forest"] })]);
+    const first = repository.search("sunset");
+    expect(first).toBeInstanceOf(Promise);
+    expect((await first).map((result) => result.activity.route)).toEqual(["/late"]);
+    const second = repository.search("forest");
+    expect(Array.isArray(second)).toBe(true);
+    expect(await routesFound(repository, "forest")).toEqual(["/now"]);
+  });
+
+  it("fail the search when they cannot be fetched, and are asked for again by the next", async () => {
+    let attempts = 0;
+    const keywords = new DeferredList(() => (++attempts === 1 ? Promise.reject(new Error("offline")) : Promise.resolve(["sunset"])));
+    const repository = new ActivitySearchRepository([entry({ route: "/late", keywords })]);
+    await expect(repository.search("sunset")).rejects.toThrow("offline");
+    expect(await routesFound(repository, "sunset")).toEqual(["/late"]);
+  });
+
+  it("are fetched ahead by prepare, so the first search answers at once", async () => {
+    const repository = new ActivitySearchRepository([entry({ route: "/late", keywords: new DeferredList(() => Promise.resolve(["sunset"])) })]);
+    await repository.prepare();
+    expect(Array.isArray(repository.search("sunset"))).toBe(true);
   });
 });

@@ -108,6 +108,27 @@ describe("the search results", () => {
     expect(states.slice(2)).toEqual(["results[/gallery] loading", "failed", "results[/gallery] loading", "results[/about]"]);
   });
 
+  it("goes straight to the results when the repository has them at hand, with no loading state first", async () => {
+    const controller = new SearchResultsController();
+    const states = follow(controller);
+    const atHand: SearchRepository = { search: (query) => (query === "p" ? [gallery] : []) };
+    await controller.search("p", atHand);
+    await controller.search("px", atHand);
+    expect(states).toEqual(["results[/gallery]", "results[]"]);
+    expect(controller.lastResults).toEqual([]);
+  });
+
+  it("fails when the repository throws at once", async () => {
+    const controller = new SearchResultsController();
+    const states = follow(controller);
+    await controller.search("p", {
+      search: () => {
+        throw new Error("broken index");
+      },
+    });
+    expect(states).toEqual(["failed"]);
+  });
+
   it("ends idle when the field is cleared while a search is still finishing, keeping its results as the last", async () => {
     const controller = new SearchResultsController();
     const states = follow(controller);

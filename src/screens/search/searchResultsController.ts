@@ -20,9 +20,12 @@ export class SearchFailed {
 
 export type SearchResultsState = SearchIdle | SearchResults | SearchFailed;
 
+/** The results of a query: at once when they are at hand, or later. */
+export type SearchAnswer = readonly SearchResult[] | Promise<readonly SearchResult[]>;
+
 /** Something that finds results for a query. */
 export interface SearchRepository {
-  search(query: string): Promise<readonly SearchResult[]>;
+  search(query: string): SearchAnswer;
 }
 
 /** The results of a page's search: idle, the results (with the previous ones while loading), or failed. */
@@ -48,14 +51,23 @@ export class SearchResultsController extends StateHolder<SearchResultsState> {
     }
     // A word still being typed: wait for its next character rather than search for the space.
     if (query.length >= 2 && query.endsWith(" ")) return;
-    this.emit(new SearchResults(this.#lastResults, true));
     try {
-      const results = await repository.search(query);
-      this.#lastResults = results;
-      this.#settle(call, new SearchResults(results, false));
+      const answer = repository.search(query);
+      // Results at hand go straight out: a loading state would only make the page draw twice.
+      if (!(answer instanceof Promise)) {
+        this.#succeed(call, answer);
+        return;
+      }
+      this.emit(new SearchResults(this.#lastResults, true));
+      this.#succeed(call, await answer);
     } catch {
       this.#settle(call, new SearchFailed());
     }
+  }
+
+  #succeed(call: number, results: readonly SearchResult[]): void {
+    this.#lastResults = results;
+    this.#settle(call, new SearchResults(results, false));
   }
 
   /**

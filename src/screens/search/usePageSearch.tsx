@@ -1,6 +1,7 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import type { ActivityConfig } from "../../config/activities";
-import { useStateHolder } from "../../ui/useStateHolder";
+import { debugPrint } from "../../core/debugPrint";
+import { useStateHolder, useStateHolderValue } from "../../ui/useStateHolder";
 import type { PageSearch } from "../frame/pageSearch";
 import { ActivitySearchRepository } from "./activitySearchRepository";
 import { queryHandler } from "./queryHandler";
@@ -8,7 +9,7 @@ import type { PageSearchModel } from "./pageSearchModel";
 import { SearchBar } from "./SearchBar";
 import { SearchOpen } from "./searchModeController";
 import { SearchResultsPane, type ResultsVariant } from "./SearchResultsPane";
-import { SearchFailed, SearchResults } from "./searchResultsController";
+import { SearchFailed, SearchResults, type SearchResultsState } from "./searchResultsController";
 
 export interface PageSearchOptions {
   readonly activity: ActivityConfig;
@@ -25,22 +26,34 @@ export interface PageSearchWithMode extends PageSearch {
 
 /** The page's search bar and results over the search holders of its route. */
 export function usePageSearch({ activity, entries, model: controllers, variant }: PageSearchOptions): PageSearchWithMode {
+  const [repository] = useState(() => new ActivitySearchRepository(entries));
   const [onQueryChanged] = useState(() =>
     queryHandler(
       activity.searchType,
       () => controllers.results,
-      () => new ActivitySearchRepository(entries),
+      () => repository,
     ),
   );
+  // Keywords that come later (a gallery's titles come with its pictures) are fetched while the page
+  // shows, so a keystroke finds them at hand and the results follow it in the same frame.
+  useEffect(() => {
+    if (activity.searchType !== "activityTags") return;
+    repository.prepare().catch((error: unknown) => {
+      debugPrint(`Search keywords not loaded: ${String(error)}`);
+    });
+  }, [activity.searchType, repository]);
   const mode = useStateHolder(controllers.mode);
-  const results = useStateHolder(controllers.results);
+  // Only the results pane follows each result; the page changes only when the pane comes or goes.
+  const showResults = useStateHolderValue(controllers.results, resultsShown);
   return {
     searchBar: activity.searchType === "none" ? null : <SearchBar controller={controllers.mode} onQueryChanged={onQueryChanged} height={56} />,
     results: <SearchResultsPane controller={controllers.results} variant={variant} />,
-    showResults: results instanceof SearchResults || results instanceof SearchFailed,
+    showResults,
     searchOpen: mode instanceof SearchOpen,
     openSearch: () => {
       controllers.mode.add("OpenSearch");
     },
   };
 }
+
+const resultsShown = (state: SearchResultsState): boolean => state instanceof SearchResults || state instanceof SearchFailed;

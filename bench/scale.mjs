@@ -1,0 +1,132 @@
+// Growth: the gallery at 209, 2,000 and 10,000 pictures, at 1x and 4x CPU throttling. Card tap to the
+// first screen decoded, DOM nodes and JS heap once it shows, a fling's long tasks and slow frames (next to
+// a blank page's in the same run), and the compressed script before the first frame.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { fling, openGallery } from "./gallery.mjs";
+import { ms, newPhonePage, recordFrames, startServer, writeFigures } from "./harness.mjs";
+import { buildScaled } from "./scaledPictures.mjs";
+
+const SIZES = [209, 2000, 10_000];
+const RATES = [1, 4];
+const RUNS = 3;
+// 150 frames of 90 px: the whole grid of 209, a good stretch of a larger one.
+const FLING_FRAMES = 150;
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function throttled(context, page, rate) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  return cdp;
+}
+
+/** Frames of a blank page asked for as often as the fling asks, at the given throttling. */
+async function blankFrames(browser, rate) {
+  const { context, page } = await newPhonePage(browser);
+  await page.goto("about:blank");
+  await throttled(context, page, rate);
+  const frames = await recordFrames(page);
+  await page.evaluate(
+    (count) =>
+      new Promise((resolve) => {
+        let left = count;
+        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+    FLING_FRAMES,
+  );
+  const figures = await frames.stop();
+  await context.close();
+  return figures;
+}
+
+async function domAndHeap(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  const domNodes = await page.evaluate(() => document.getElementsByTagName("*").length);
+  return { domNodes, jsHeapMB: Number((usedSize / 1048576).toFixed(1)) };
+}
+
+/** One card tap at `rate`; the last run of a size also counts nodes and heap, and flings. */
+async function oneTap(browser, rate, extra) {
+  const { context, page } = await newPhonePage(browser);
+  let cdp;
+  const toFirstScreenMs = await openGallery(page, "", async () => {
+    cdp = await throttled(context, page, rate);
+  });
+  const figures = { toFirstScreenMs };
+  if (extra) {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    Object.assign(figures, await domAndHeap(context, page));
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+    await page.waitForTimeout(300);
+    figures.fling = await fling(page, FLING_FRAMES);
+  }
+  await context.close();
+  return figures;
+}
+
+/** Compressed script and CSS loaded before the UI's first frame, read from the build's files. */
+async function scriptBeforeFirstFrame(browser, outDir) {
+  const { context, page } = await newPhonePage(browser);
+  await page.addInitScript(() => {
+    new MutationObserver((_records, observer) => {
+      const root = document.getElementById("root");
+      if (root !== null && root.childElementCount > 0 && document.getElementById("launch-screen") === null) {
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          window.__uiFirstFrame = performance.now();
+        });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto("/");
+  await page.waitForFunction(() => window.__uiFirstFrame !== undefined, null, { timeout: 20_000 });
+  const paths = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.responseEnd <= window.__uiFirstFrame && /\.js(\?|$)/.test(entry.name))
+      .map((entry) => new URL(entry.name).pathname),
+  );
+  await context.close();
+  return [...new Set(paths)].reduce((sum, path) => sum + gzipSync(readFileSync(join(outDir, path))).length, 0);
+}
+
+export async function benchScale(browser, root, distDir, port) {
+  const blank = {};
+  for (const rate of RATES) blank[`${rate}x`] = await blankFrames(browser, rate);
+  const sizes = {};
+  for (const [i, count] of SIZES.entries()) {
+    const outDir = count === 209 ? distDir : await buildScaled(root, count);
+    const server = await startServer(port + 1 + i, outDir);
+    try {
+      const figures = { scriptGzipBytesBeforeFirstFrame: await scriptBeforeFirstFrame(browser, outDir) };
+      for (const rate of RATES) {
+        const runs = [];
+        for (let run = 0; run < RUNS; run++) runs.push(await oneTap(browser, rate, run === RUNS - 1));
+        const last = runs[RUNS - 1];
+        figures[`${rate}x`] = {
+          toFirstScreenMs: ms(median(runs.map((r) => r.toFirstScreenMs))),
+          ...(rate === 1 ? { domNodes: last.domNodes, jsHeapMB: last.jsHeapMB } : {}),
+          fling: last.fling,
+        };
+      }
+      sizes[count] = figures;
+    } finally {
+      await server.close();
+    }
+  }
+  writeFigures("scale", { blankPageFrames: blank, ...sizes });
+  console.log("\n| figure | 209 | 2,000 | 10,000 |\n|---|---|---|---|");
+  const row = (name, pick) => console.log(`| ${name} | ${SIZES.map((count) => pick(sizes[count])).join(" | ")} |`);
+  row("card tap → first screen decoded, 1× / 4×", (s) => `${s["1x"].toFirstScreenMs} / ${s["4x"].toFirstScreenMs} ms`);
+  row("DOM nodes", (s) => s["1x"].domNodes);
+  row("JS heap", (s) => `${s["1x"].jsHeapMB} MB`);
+  row("fling at 4×: long tasks, longest", (s) => `${s["4x"].fling.longTasksOver50ms}, ${s["4x"].fling.longestTaskMs} ms`);
+  row(`fling at 4×: frames over 20 ms (blank page ${blank["4x"].shareOver20ms})`, (s) => s["4x"].fling.shareOver20ms);
+  row("fling at 1×: frames over 20 ms", (s) => `${s["1x"].fling.shareOver20ms} (blank ${blank["1x"].shareOver20ms})`);
+  row("compressed script before the first frame", (s) => `${(s.scriptGzipBytesBeforeFirstFrame / 1024).toFixed(1)} KiB`);
+}

@@ -1,0 +1,58 @@
+// Builds of the app with the picture list repeated to a larger count, each copy under names of its own
+// (a folder "copy<k>" inside the gallery's, a title suffix) and served from the same files.
+import { join } from "node:path";
+import { build } from "vite";
+
+const galleryFolder = "photogallery_1644301159_8c010305b6/";
+const generatedModule = /src\/config\/generated\/(galleryPictures|pictureManifest)\.ts$/;
+const recordLine = new RegExp(`^ {2}.*${galleryFolder.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}.*,$`);
+
+/** One more copy of a record line of either generated module: new asset paths, titles and file names. */
+function copyOf(line, copy) {
+  return line
+    .replaceAll(galleryFolder, `${galleryFolder}copy${copy}/`)
+    .replace(/title: "([^"]+)"/, `title: "$1_${copy}"`)
+    .replace(/fileName: "([^"]+)\.jpg"/, `fileName: "$1_${copy}.jpg"`);
+}
+
+/** Repeats the record lines of a generated module until it lists `count` pictures. */
+export function repeatRecords(source, count) {
+  const lines = source.split("\n");
+  const records = lines.filter((line) => recordLine.test(line));
+  if (records.length === 0) throw new Error("No picture records found to repeat.");
+  const extra = [];
+  for (let i = records.length; i < count; i++) extra.push(copyOf(records[i % records.length], Math.floor(i / records.length)));
+  const last = lines.findLastIndex((line) => recordLine.test(line));
+  return [...lines.slice(0, last + 1), ...extra, ...lines.slice(last + 1)].join("\n");
+}
+
+function scaledPicturesPlugin(count) {
+  return {
+    name: "bench-scaled-pictures",
+    enforce: "pre",
+    transform(code, id) {
+      if (generatedModule.test(id)) return { code: repeatRecords(code, count), map: null };
+      // Builds that know the count apart from the list.
+      if (id.endsWith("src/config/generated/galleryPictureCount.ts")) return { code: code.replace(/= \d+;/, `= ${count};`), map: null };
+      return null;
+    },
+  };
+}
+
+/** Serves "…/copy<k>/name" from "…/name". */
+export const copiesFromSameFiles = {
+  name: "bench-copies-from-same-files",
+  configurePreviewServer(server) {
+    server.middlewares.use((request, _response, next) => {
+      if (request.url !== undefined) request.url = request.url.replace(/\/copy\d+\//, "/");
+      next();
+    });
+  },
+};
+
+/** Builds the app with `count` pictures into its own folder; returns the folder's path. */
+export async function buildScaled(root, count) {
+  const outDir = join(root, `dist-bench-${count}`);
+  await build({ root, logLevel: "warn", plugins: [scaledPicturesPlugin(count)], build: { outDir, emptyOutDir: true } });
+  return outDir;
+}

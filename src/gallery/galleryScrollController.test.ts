@@ -1,0 +1,92 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GalleryScrollController } from "./galleryScrollController";
+import type { ScrollMetrics } from "./scrollEndTrigger";
+
+/** A resize observer that reports only when told, as the browser does after a layout. */
+class ReportingResizeObserver {
+  static made: ReportingResizeObserver[] = [];
+  readonly observed: Element[] = [];
+  constructor(private readonly callback: (entries: { target: Element; contentRect: { height: number } }[]) => void) {
+    ReportingResizeObserver.made.push(this);
+  }
+  observe(element: Element): void {
+    this.observed.push(element);
+  }
+  disconnect(): void {
+    this.observed.length = 0;
+  }
+  report(heights: [Element, number][]): void {
+    this.callback(heights.map(([target, height]) => ({ target, contentRect: { height } })));
+  }
+}
+
+/** A scrolling element whose layout reads are counted. */
+function scroller(): { element: HTMLElement; content: HTMLElement; layoutReads: () => number } {
+  const element = document.createElement("div");
+  const content = document.createElement("div");
+  element.append(content);
+  let reads = 0;
+  let top = 0;
+  Object.defineProperty(element, "scrollTop", {
+    get: () => top,
+    set: (value: number) => {
+      top = value;
+    },
+  });
+  for (const name of ["clientHeight", "scrollHeight", "offsetHeight"] as const) {
+    Object.defineProperty(element, name, {
+      get: () => {
+        reads++;
+        return 0;
+      },
+    });
+  }
+  return { element, content, layoutReads: () => reads };
+}
+
+beforeEach(() => {
+  ReportingResizeObserver.made = [];
+  vi.stubGlobal("ResizeObserver", ReportingResizeObserver);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("GalleryScrollController", () => {
+  it("tells listeners the offset and the extent from the observed heights, reading no layout on a scroll", () => {
+    const { element, content, layoutReads } = scroller();
+    const controller = new GalleryScrollController();
+    const seen: ScrollMetrics[] = [];
+    controller.addListener((metrics) => seen.push(metrics));
+    controller.attach(element);
+    ReportingResizeObserver.made[0]?.report([
+      [element, 799.5],
+      [content, 3000.2],
+    ]);
+    element.scrollTop = 500;
+    element.dispatchEvent(new Event("scroll"));
+    expect(seen).toEqual([{ offset: 500, maxExtent: 2200 }]);
+    expect(controller.offset).toBe(500);
+    expect(layoutReads()).toBe(0);
+  });
+
+  it("ignores scrolls of a hidden grid, and puts a grid built again back where the last one was", () => {
+    const first = scroller();
+    const controller = new GalleryScrollController();
+    const seen: ScrollMetrics[] = [];
+    controller.addListener((metrics) => seen.push(metrics));
+    const detach = controller.attach(first.element);
+    first.element.dispatchEvent(new Event("scroll"));
+    expect(seen).toEqual([]);
+    controller.jumpTo(1200);
+    detach();
+
+    const second = scroller();
+    controller.attach(second.element);
+    // Nothing is written before the browser has laid the new grid out.
+    expect(second.element.scrollTop).toBe(0);
+    ReportingResizeObserver.made[1]?.report([[second.element, 800]]);
+    expect(second.element.scrollTop).toBe(1200);
+  });
+});

@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { testAbout, testDashboard } from "../../config/testing/testRecords";
+import { Navigator, Route } from "../../navigation/navigator";
+import { MovesContext } from "../../navigation/navigatorContext";
+import { NavigatorView } from "../../navigation/NavigatorView";
+import { testMoves } from "../../navigation/testing/testMoves";
+import { PageSearchModel } from "./pageSearchModel";
+import { usePageSearch } from "./usePageSearch";
+
+const page = testDashboard([], { searchType: "activityTags" });
+const entries = [{ activity: testAbout({ route: "/sunset", title: "Sunset", keywords: ["sunset"] }) }, { activity: page }];
+
+/** A page around the search that counts its own renders. */
+function showPage(): { renders: () => number; open: () => void } {
+  let renders = 0;
+  let open = (): void => undefined;
+  const model = new PageSearchModel();
+  function Page() {
+    renders++;
+    const search = usePageSearch({ activity: page, entries, model, variant: "frame" });
+    open = search.openSearch;
+    return (
+      <main>
+        {search.searchBar}
+        {search.showResults ? search.results : <p>body</p>}
+      </main>
+    );
+  }
+  const navigator = new Navigator<ReactNode>(() => Route.page(() => <Page />, "/page"), []);
+  void navigator.pushNamed("/page");
+  render(
+    <MovesContext value={testMoves(navigator).moves}>
+      <NavigatorView navigator={navigator} history={null} />
+    </MovesContext>,
+  );
+  return { renders: () => renders, open: () => { act(() => { open(); }); } };
+}
+
+afterEach(cleanup);
+
+describe("a page's search", () => {
+  it("draws the page again only when the results pane comes or goes; the pane follows each result", async () => {
+    const { renders, open } = showPage();
+    open();
+    const field = await screen.findByRole("textbox");
+    const before = renders();
+    fireEvent.change(field, { target: { value: "s" } });
+    expect(await screen.findByText("Sunset")).toBeVisible();
+    const withPane = renders();
+    expect(withPane).toBe(before + 1);
+
+    for (const value of ["su", "sun", "suns"]) fireEvent.change(field, { target: { value } });
+    fireEvent.change(field, { target: { value: "zzzz" } });
+    expect(await screen.findByText("No matches found")).toBeVisible();
+    expect(renders()).toBe(withPane);
+  });
+});
