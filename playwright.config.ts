@@ -7,6 +7,8 @@ const port = Number(process.env.E2E_PORT ?? 4317);
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.test.ts",
+  // The second configuration's roads run against its own build (playwright.sampler.config.ts).
+  testIgnore: "sampler/**",
   fullyParallel: true,
   // Each worker drives a whole Chromium; more than half the cores makes gesture and timing roads stumble.
   workers: Math.max(2, Math.min(6, Math.floor(cpus().length / 2))),

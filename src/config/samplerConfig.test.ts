@@ -3,14 +3,8 @@ import { componentOfSlot, findActivity, type AppConfig } from "./appConfig";
 import { ConfigurationError, checkAppConfig } from "./configurationError";
 import { FontFamilyLookup, UnknownFontFamilyError, knownFontFamilies } from "./fontFamilies";
 import { galleryPictures } from "./generated/galleryPictures";
-import {
-  createSamplerConfig,
-  daybreakGalleryRoute,
-  duskGalleryRoute,
-  duskPictureCount,
-  samplerDashboardRoute,
-  samplerTitleKey,
-} from "./samplerConfig";
+import { createSamplerConfig } from "./samplerConfig";
+import { daybreakGalleryRoute, duskGalleryRoute, duskPictureCount, samplerDashboardRoute, samplerTitleKey } from "./samplerRoutes";
 import { generatedServiceValues } from "./serviceValues";
 import { createVellumoraConfig } from "./vellumoraConfig";
 

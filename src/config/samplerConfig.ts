@@ -9,6 +9,14 @@ import type { FontFamilyLookup } from "./fontFamilies";
 import { galleryImagesOf, StaticContentSource, type GalleryImage } from "./galleryModel";
 import { insets } from "./insets";
 import {
+  daybreakGalleryRoute,
+  duskGalleryRoute,
+  duskPictureCount,
+  samplerAboutRoute,
+  samplerDashboardRoute,
+  samplerTitleKey,
+} from "./samplerRoutes";
+import {
   buildActivityTheme,
   buildBaseTheme,
   familyStyle,
@@ -20,14 +28,6 @@ import {
 
 // A deliberately different app on the same runtime: a drawer-based home with two gallery cards, galleries of
 // other column counts over two parts of the shipped pictures, a store with its language switch.
-export const samplerDashboardRoute = "/dashboard_1702031233_5e7a91c0d4";
-export const duskGalleryRoute = "/photogallery_1702031301_0f3c2b9a7e";
-export const daybreakGalleryRoute = "/photogallery_1702031377_b4d8e1f260";
-export const samplerAboutRoute = "/about";
-export const samplerTitleKey = "titlelistgroup_1702031390_9a0c7e5b13";
-
-/** How many of the shipped pictures, from the first, make the first gallery; the rest make the second. */
-export const duskPictureCount = 40;
 
 const galleryFolder = "downloaded_assets/photogallery_1644301159_8c010305b6";
 

@@ -59,6 +59,7 @@ function DrawerItemList({ drawer, theme, onOpenActivity }: Omit<DrawerViewProps,
   // The list opens where it was left: its offset lives with the drawer record for the process.
   return (
     <ScrollArea
+      testId="drawer-list"
       initialOffset={scrollPosition.offset}
       onScrolled={(offset) => {
         keepOffset(scrollPosition, offset);
