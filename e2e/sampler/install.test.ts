@@ -46,7 +46,8 @@ test("installed beside the app from another port, it keeps its own title, launch
   expect(app.manifest).toMatchObject({ name: "Vellumora", short_name: "Vellumora" });
   expect(sampler.manifestId).not.toBe(app.manifestId);
   expect(sampler.caches.length).toBeGreaterThan(0);
-  expect(sampler.caches.every((name) => name.startsWith("vellumora-sampler-"))).toBe(true);
+  // Each worker names its caches for its configuration, so even one address could not mix the two apps' files.
+  expect(sampler.caches.filter((name) => !name.startsWith("sampler-"))).toEqual([]);
   expect(app.caches.length).toBeGreaterThan(0);
-  expect(app.caches.some((name) => name.startsWith("vellumora-sampler-"))).toBe(false);
+  expect(app.caches.filter((name) => !name.startsWith("vellumora-"))).toEqual([]);
 });
