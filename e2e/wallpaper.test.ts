@@ -4,6 +4,8 @@ import sharp from "sharp";
 import { expect, test, type Download, type Locator, type Page } from "@playwright/test";
 import { galleryPictures } from "../src/config/generated/galleryPictures";
 import { baseColorScheme } from "../src/config/vellumoraTheme";
+import { AssetImageRef } from "../src/config/assets";
+import { imageHashCode } from "../src/gallery/wallpaper/croppedFilePath";
 import { channelCallsProperty, type RecordedChannelCall } from "../src/platform/testing/channelCallRecorder";
 import { temporaryDirectoryPath } from "../src/platform/temporaryFiles";
 import { flightsLanded } from "./flights";
@@ -16,6 +18,8 @@ const picture = (index: number) => {
   if (found === undefined) throw new Error(`No picture ${index}`);
   return found;
 };
+/** The name a picture is shared under: the last segment of its asset path. */
+const sharedName = (index: number): string => picture(index).image.slice(picture(index).image.lastIndexOf("/") + 1);
 const assetBytes = (index: number): Buffer => readFileSync(new URL(`../public/${picture(index).image}`, import.meta.url));
 
 async function press(locator: Locator): Promise<void> {
@@ -144,6 +148,7 @@ async function colourAt(page: Page, x: number, y: number): Promise<number[]> {
   return [...(await sharp(shot).removeAlpha().raw().toBuffer())];
 }
 
+const savedToDownloads = "😊 Picture saved to your downloads. Set it as your wallpaper in your phone's settings.";
 const snackBar = (page: Page, text: string) => page.locator(".MuiSnackbarContent-root").filter({ hasText: text });
 
 const setAsWallpaper = (page: Page) => page.getByRole("button", { name: "SET AS WALLPAPER" });
@@ -186,6 +191,23 @@ test.describe("setting a picture as wallpaper", () => {
     await expect(page.getByRole("heading", { level: 1 })).toHaveText(picture(2).title);
     await expect(page.getByRole("button", { name: "Close" })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath("wallpaper-crop-screen.png") });
+  });
+
+  test("the crop belongs to the pressed picture, though the pager moved on while it loaded", async ({ page }) => {
+    await openViewerAt(page, 2);
+    const release = await holdPicture(page, 2);
+    await press(setAsWallpaper(page));
+    await expect(page.getByRole("progressbar", { name: "Setting wallpaper" })).toBeVisible();
+    await page.keyboard.press("ArrowRight");
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(picture(3).title);
+    release();
+    await expect(cropButton(page)).toBeEnabled();
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(picture(2).title);
+    // The crop screen shows the pressed picture's own bytes.
+    const shownBytes = await page.locator(".ReactCrop img").evaluate(async (image: HTMLImageElement) => [...new Uint8Array(await (await fetch(image.src)).arrayBuffer())]);
+    expect(Buffer.from(shownBytes).equals(assetBytes(2))).toBe(true);
+    const name = await cropToDialog(page);
+    expect(name).toBe(`cropped_image_${imageHashCode(new AssetImageRef(picture(2).image))}.jpg`);
   });
 
   test("the crop screen's bands darken the viewer's own ground, not the gallery under it", async ({ page }) => {
@@ -281,10 +303,12 @@ test.describe("setting a picture as wallpaper", () => {
       expect(downloads).toEqual([]);
       await expect(page.getByText(/Wallpaper (applied|could not)/)).toHaveCount(0);
       expect(await channelCalls(page, wallpaperChannelName)).toEqual([]);
+      // Nothing will ever read the crop again.
+      await expect.poll(async () => Object.keys(await temporaryFiles(page))).toEqual([]);
     });
   }
 
-  test("Lock screen applies the cropped PNG to the lock screen, reports success and deletes the file; a second crop reuses the name", async ({ page }) => {
+  test("Lock screen keeps the cropped PNG for the lock screen, offers it as a download, says so plainly and deletes the file; a second crop reuses the name", async ({ page }) => {
     await openViewerAt(page, 2);
     await openCropScreen(page);
     const shownPicture = await box(page.locator(".ReactCrop img"));
@@ -304,10 +328,12 @@ test.describe("setting a picture as wallpaper", () => {
     expect(width).toBeCloseTo((rect.width / shownPicture.width) * 1080, -1);
     expect(height).toBeCloseTo((rect.height / shownPicture.height) * 2340, -1);
 
-    const applied = snackBar(page, "😊 Wallpaper applied successfully.");
-    await expect(applied).toBeVisible();
-    await expect(applied).toHaveCSS("background-color", cssRgb(baseColorScheme.primary));
-    await expect(applied).toHaveCSS("opacity", "1");
+    // A browser cannot set the phone's wallpaper: the words say what was done instead.
+    const saved = snackBar(page, savedToDownloads);
+    await expect(saved).toBeVisible();
+    await expect(saved).toHaveCSS("background-color", cssRgb(baseColorScheme.primary));
+    await expect(saved).toHaveCSS("opacity", "1");
+    await expect(page.getByText("Wallpaper applied successfully")).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath("wallpaper-applied.png") });
     expect(await keptScreens(page)).toEqual(["lock"]);
     const lockCall = { channel: wallpaperChannelName, method: "set_lock_wallpaper_file", args: { url: `${temporaryDirectoryPath}/${name}`, goToHome: false } };
@@ -368,5 +394,73 @@ test.describe("sharing a picture", () => {
     expect(await channelCalls(page, shareChannelName)).toEqual([
       { channel: shareChannelName, method: "shareFiles", args: { paths: [`${temporaryDirectoryPath}/file_1713409650533.jpg`], mimeTypes: ["image/jpeg"] } },
     ]);
+  });
+});
+
+test.describe("when the browser's storage refuses or fills", () => {
+  test("with the origin file system refused, the crop and the share still work from memory", async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator.storage, "getDirectory", { value: () => Promise.reject(new DOMException("The storage is blocked.", "SecurityError")) });
+    });
+    const downloads: string[] = [];
+    page.on("download", (download) => downloads.push(download.suggestedFilename()));
+    await openViewerAt(page, 2);
+    await openCropScreen(page);
+    await press(cropButton(page));
+    await press(page.getByRole("button", { name: "Home screen" }));
+    await expect(snackBar(page, savedToDownloads)).toBeVisible();
+    await press(page.getByRole("button", { name: "Share" }));
+    await expect(page.getByRole("dialog", { name: "Sharing" })).toHaveCount(0);
+    await expect.poll(() => downloads).toEqual(["home-screen-wallpaper.png", sharedName(2)]);
+  });
+
+  test("a full storage fails the crop with the error and leaves no empty file", async ({ page }) => {
+    await page.addInitScript(() => {
+      FileSystemWritableFileStream.prototype.write = () => Promise.reject(new DOMException("The storage is full.", "QuotaExceededError"));
+    });
+    await openViewerAt(page, 2);
+    await openCropScreen(page);
+    await press(cropButton(page));
+    await expect(snackBar(page, "An error has occurred while trying to set wallpaper.")).toBeVisible();
+    await expect(locationDialog(page)).toHaveCount(0);
+    expect(await temporaryFiles(page)).toEqual({});
+  });
+});
+
+test.describe("sharing where the browser's share sheet fails", () => {
+  /** A browser whose check of shareable files throws, as some do for files they do not know. */
+  const throwingCanShare = () => {
+    Object.assign(navigator, {
+      canShare: () => {
+        throw new TypeError("Failed to execute 'canShare' on 'Navigator'");
+      },
+      share: () => Promise.reject(new Error("not reached")),
+    });
+  };
+
+  test("offers the picture as a download instead", async ({ page }) => {
+    await page.addInitScript(throwingCanShare);
+    await openViewerAt(page, 0);
+    const download = page.waitForEvent("download");
+    await press(page.getByRole("button", { name: "Share" }));
+    const shared = await download;
+    expect(shared.suggestedFilename()).toBe("file_1713409650533.jpg");
+    expect((await downloadedBytes(shared)).equals(assetBytes(0))).toBe(true);
+    await expect(page.getByRole("dialog", { name: "Sharing" })).toHaveCount(0);
+  });
+
+  test("says so in a snack bar when even the download fails", async ({ page }) => {
+    await page.addInitScript(throwingCanShare);
+    await openViewerAt(page, 0);
+    await page.evaluate(() => {
+      URL.createObjectURL = () => {
+        throw new DOMException("Downloads are blocked.", "SecurityError");
+      };
+    });
+    await press(page.getByRole("button", { name: "Share" }));
+    const failed = snackBar(page, "😢 The picture could not be shared.");
+    await expect(failed).toBeVisible();
+    await expect(failed).toHaveCSS("background-color", cssRgb(baseColorScheme.error));
+    await expect(page.getByRole("dialog", { name: "Sharing" })).toHaveCount(0);
   });
 });

@@ -1,8 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { captureLogs } from "../core/testing/capture";
 import { MissingPluginError, PlatformChannels } from "./channel";
 import { ChannelArgumentError } from "./channelArgs";
 import { MemoryFileStore } from "./web/memoryFileStore";
 import { OpfsFileStore, type DirectoryRoot } from "./web/opfsFileStore";
+import { OriginFileStore } from "./web/originFileStore";
 import {
   ChannelTemporaryFiles,
   FileNotFoundError,
@@ -21,6 +23,8 @@ class FakeDirectory {
   readonly files = new Map<string, FakeFile>();
   readonly folders = new Map<string, FakeDirectory>();
   aborted = 0;
+  /** Every write fails, as on a full disk. */
+  full = false;
 
   getDirectoryHandle(name: string, options?: { create?: boolean }): Promise<FileSystemDirectoryHandle> {
     let folder = this.folders.get(name);
@@ -46,7 +50,7 @@ class FakeDirectory {
         const parts: Uint8Array[] = opts?.keepExistingData === true ? [target.bytes] : [];
         return Promise.resolve({
           write: (chunk: Uint8Array) => {
-            if (target.failNextWrite) return Promise.reject(new DOMException("full", "QuotaExceededError"));
+            if (target.failNextWrite || this.full) return Promise.reject(new DOMException("full", "QuotaExceededError"));
             parts.push(chunk.slice());
             return Promise.resolve();
           },
@@ -79,9 +83,12 @@ function throughChannel(): TemporaryFileStore {
   return new ChannelTemporaryFiles(platform.channel(temporaryFilesChannelName));
 }
 
+const refused = () => Promise.reject(new DOMException("Storage is blocked.", "SecurityError"));
+
 const stores: [string, () => TemporaryFileStore][] = [
   ["in memory", () => new MemoryFileStore()],
   ["on the origin's file system", () => opfs().store],
+  ["of the browser where it refuses its file system", () => new OriginFileStore(refused)],
   ["through the channel", throughChannel],
 ];
 
@@ -152,6 +159,53 @@ describe("OpfsFileStore", () => {
     });
     await expect(store.temporaryDirectory()).rejects.toThrow("denied");
     await expect(store.temporaryDirectory()).resolves.toBe("/tmp");
+  });
+});
+
+describe("OriginFileStore", () => {
+  let logs: ReturnType<typeof captureLogs>;
+  beforeEach(() => {
+    logs = captureLogs();
+  });
+  afterEach(() => {
+    logs.restore();
+  });
+
+  it("keeps its files in the origin's file system where the browser grants it", async () => {
+    const root = new FakeDirectory();
+    const store = new OriginFileStore(() => Promise.resolve(root as DirectoryRoot));
+    await store.write("/tmp/x.jpg", new Uint8Array([3]));
+    expect([...(root.folders.get("tmp")?.files.keys() ?? [])]).toEqual(["x.jpg"]);
+    expect(logs.developer).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<DirectoryRoot>]>([
+    ["refuses the file system", refused],
+    ["refuses its folder", () => Promise.resolve({ getDirectoryHandle: () => Promise.reject(new DOMException("Denied.", "NotAllowedError")) })],
+  ])("keeps its files in memory for the session when the browser %s, asking once", async (_case, root) => {
+    let asked = 0;
+    const store = new OriginFileStore(() => {
+      asked += 1;
+      return root();
+    });
+    await store.write("/tmp/cropped_image_1.jpg", new Uint8Array([7]));
+    expect([...(await store.read("/tmp/cropped_image_1.jpg"))]).toEqual([7]);
+    expect(await store.temporaryDirectory()).toBe("/tmp");
+    expect(asked).toBe(1);
+    expect(logs.developer.map((entry) => entry.message)).toEqual(["The origin file system is refused; temporary files live in memory"]);
+  });
+
+  it("leaves no empty file behind when the storage is full, and an earlier file as it was", async () => {
+    const root = new FakeDirectory();
+    const store = new OriginFileStore(() => Promise.resolve(root as DirectoryRoot));
+    await store.write("/tmp/old.jpg", new Uint8Array([1]));
+    const folder = root.folders.get("tmp");
+    if (folder === undefined) throw new Error("no folder");
+    folder.full = true;
+    await expect(store.write("/tmp/new.jpg", new Uint8Array([2]))).rejects.toThrow("full");
+    await expect(store.write("/tmp/old.jpg", new Uint8Array([3]))).rejects.toThrow("full");
+    expect([...folder.files.keys()]).toEqual(["old.jpg"]);
+    expect([...(await store.read("/tmp/old.jpg"))]).toEqual([1]);
   });
 });
 

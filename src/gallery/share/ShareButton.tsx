@@ -1,7 +1,10 @@
 import Share from "@mui/icons-material/Share";
 import Fab from "@mui/material/Fab";
+import { useTheme } from "@mui/material/styles";
 import { Route } from "../../navigation/navigator";
 import { useNavigator } from "../../navigation/navigatorContext";
+import { useSnackBars } from "../../ui/SnackBarHost";
+import { outcomeSnackBar } from "../wallpaper/outcomeLook";
 import { usePictureServices } from "../wallpaper/pictureServicesContext";
 import { useRouteShownRef } from "../wallpaper/useRouteShownRef";
 import { usePictureViewer } from "../viewer/usePictureViewer";
@@ -14,6 +17,8 @@ export function ShareButton() {
   const services = usePictureServices();
   const navigator = useNavigator();
   const shown = useRouteShownRef();
+  const snackBars = useSnackBars();
+  const theme = useTheme();
   return (
     <Fab
       color="secondary"
@@ -34,6 +39,9 @@ export function ShareButton() {
             };
           },
           isViewerShown: () => shown.current,
+          showFailure: (message) => {
+            snackBars.show(outcomeSnackBar("error", message, theme));
+          },
         });
       }}
     >

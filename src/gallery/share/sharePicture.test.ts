@@ -41,6 +41,7 @@ function setUp(options: { assets?: AssetBundle; page?: number | null; shown?: ()
       return { close: () => events.push("dialog closed") };
     },
     isViewerShown: options.shown ?? (() => true),
+    showFailure: (message) => events.push(`failure shown: ${message}`),
   };
   const share = () => sharePictureOnScreen({ assets, files, shareChannel: platform.channel(shareChannelName) }, request);
   return { platform, files, events, loaded, share };
@@ -88,15 +89,30 @@ describe("sharing the picture on screen", () => {
     expect(events.at(-1)).toBe("dialog closed");
   });
 
+  it("tells nobody of a failure once the viewer is gone", async () => {
+    let shown = true;
+    const { events, share } = setUp({
+      shown: () => shown,
+      assets: {
+        load: () => {
+          shown = false;
+          return Promise.reject(new Error("asset gone"));
+        },
+      },
+    });
+    await share();
+    expect(events).toEqual(["dialog opened", "dialog closed"]);
+  });
+
   it("logs a failed load, shares nothing and closes the dialog", async () => {
     const { platform, events, share } = setUp({ assets: { load: () => Promise.reject(new Error("asset gone")) } });
     await share();
     expect(platform.calls).toEqual([]);
     expect(logs.debug).toEqual(["Error: asset gone"]);
-    expect(events).toEqual(["dialog opened", "dialog closed"]);
+    expect(events).toEqual(["dialog opened", "failure shown: 😢 The picture could not be shared.", "dialog closed"]);
   });
 
-  it("logs a failed write or share and closes the dialog", async () => {
+  it("logs a failed write or share, tells the user and closes the dialog", async () => {
     const failingWrite = setUp();
     failingWrite.files.write = () => Promise.reject(new Error("disk full"));
     await failingWrite.share();
@@ -109,8 +125,9 @@ describe("sharing the picture on screen", () => {
     await failingShare.share();
 
     expect(logs.debug).toEqual(["Error: disk full", "Error: no share sheet"]);
-    expect(failingWrite.events.at(-1)).toBe("dialog closed");
-    expect(failingShare.events.at(-1)).toBe("dialog closed");
+    for (const { events } of [failingWrite, failingShare]) {
+      expect(events.slice(-2)).toEqual(["failure shown: 😢 The picture could not be shared.", "dialog closed"]);
+    }
   });
 
   it("logs a page beyond the pictures and closes the dialog", async () => {
@@ -118,7 +135,7 @@ describe("sharing the picture on screen", () => {
     await share();
     expect(platform.calls).toEqual([]);
     expect(logs.debug).toEqual(["RangeError: No picture at index 9"]);
-    expect(events).toEqual(["dialog opened", "dialog closed"]);
+    expect(events).toEqual(["dialog opened", "failure shown: 😢 The picture could not be shared.", "dialog closed"]);
   });
 });
 

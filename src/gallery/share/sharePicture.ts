@@ -24,7 +24,11 @@ export interface ShareRequest {
   /** Opens the modal "Sharing" dialog, which a tap outside does not close. */
   openDialog(): SharingDialog;
   isViewerShown(): boolean;
+  /** Tells the user the picture could not be shared. */
+  showFailure(message: string): void;
 }
+
+export const shareFailedText = "😢 The picture could not be shared.";
 
 /** The picture a resting or moving pager stands on: the nearest page, halves away from the first. */
 export function pictureIndexAtPage(page: number | null): number {
@@ -50,7 +54,8 @@ async function saveAndShare(picture: GalleryImage, services: ShareServices, isVi
 
 /**
  * The share button: while the "Sharing" dialog shows, saves the picture on screen to the temporary
- * directory and hands it to the share sheet. Failures are logged and end the operation quietly.
+ * directory and hands it to the share sheet. A failure is logged and, while the viewer shows, told to the
+ * user: a press that silently does nothing looks like a broken button.
  */
 export async function sharePictureOnScreen(services: ShareServices, request: ShareRequest): Promise<void> {
   const dialog = request.openDialog();
@@ -61,6 +66,7 @@ export async function sharePictureOnScreen(services: ShareServices, request: Sha
     await saveAndShare(picture, services, () => request.isViewerShown());
   } catch (error) {
     debugPrint(String(error));
+    if (request.isViewerShown()) request.showFailure(shareFailedText);
   }
   dialog.close();
 }

@@ -13,7 +13,7 @@ import { outcomeSnackBar } from "./outcomeLook";
 import { usePictureServices } from "./pictureServicesContext";
 import { useRouteShownRef } from "./useRouteShownRef";
 import { useScreenRatio } from "./useScreenRatio";
-import { cropAndPrepare, followWallpaperFlow, type WallpaperFlowPage } from "./wallpaperFlow";
+import { followWallpaperFlow, type WallpaperFlowPage } from "./wallpaperFlow";
 import { wallpaperHolders, type WallpaperHolders } from "./wallpaperHolders";
 import { WallpaperLocationDialog } from "./WallpaperLocationDialog";
 import { WallpaperPageContext } from "./wallpaperPageContext";
@@ -52,7 +52,7 @@ export function WallpaperStage({ children, cropBottomBar }: WallpaperStageProps)
       if (created) followWallpaperFlow(current.preparer, current.applier, page);
       setHolders(current);
       void preloadCropScreen();
-      void current.preparer.prepare(picture.image, services.assets);
+      void current.preparer.prepare(picture, services.assets);
     },
     [model, services, page],
   );
@@ -96,13 +96,10 @@ function useFlowPage(): WallpaperFlowPage {
 }
 
 function WallpaperFlowView({ holders, cropBottomBar, children }: WallpaperStageProps & { readonly holders: WallpaperHolders | null }) {
-  const model = usePictureViewer();
   const services = usePictureServices();
   const preparerState = useStateHolder(holders?.preparer ?? idlePreparer);
-  const { currentIndex } = useStateHolder(model);
   const aspect = useScreenRatio();
   const cropping = preparerState.kind === "WallpaperCropping" ? preparerState : null;
-  const picture = model.pictures[currentIndex];
 
   return (
     <WallpaperPageContext value={{ cropShown: cropping !== null, busy: preparerState.kind === "WallpaperBusy" }}>
@@ -112,7 +109,7 @@ function WallpaperFlowView({ holders, cropBottomBar, children }: WallpaperStageP
       </Box>
       {holders !== null && cropping !== null && (
         <LazyCropScreen
-          title={picture?.title ?? ""}
+          title={cropping.picture.title}
           bytes={cropping.bytes}
           aspect={aspect}
           bottomBar={cropBottomBar}
@@ -120,8 +117,7 @@ function WallpaperFlowView({ holders, cropBottomBar, children }: WallpaperStageP
             holders.preparer.cancelCrop();
           }}
           onCrop={(region) => {
-            if (picture === undefined) return;
-            void cropAndPrepare(holders.preparer, services.cropper, { image: picture.image, bytes: cropping.bytes, region });
+            void holders.preparer.crop(services.cropper, { image: cropping.picture.image, bytes: cropping.bytes, region });
           }}
         />
       )}

@@ -3,7 +3,7 @@ import { captureLogs } from "../../core/testing/capture";
 import type { WallpaperLocation } from "../../config/galleryModel";
 import { MemoryFileStore } from "../../platform/web/memoryFileStore";
 import { RecordingPlatform } from "../../platform/testing/recordingPlatform";
-import { wallpaperChannelName } from "../../platform/wallpaper";
+import { wallpaperChannelName, wallpaperSavedToDownloads } from "../../platform/wallpaper";
 import { WallpaperApplier, wallpaperLocationCode, wallpaperMethod } from "./wallpaperApplier";
 import { ApplyFailed, ApplyIdle, ApplyInProgress, ApplySucceeded, type WallpaperApplierState } from "./wallpaperStates";
 
@@ -61,11 +61,19 @@ describe("WallpaperApplier", () => {
     ["answers null", null],
     ["answers a string", "true"],
     ["answers a number", 1],
-  ])("fails, logging why, when the service %s", async (_case, answer) => {
-    const { applier, states } = await setUp(answer);
+  ])("fails, logging why, when the service %s, and still deletes the file", async (_case, answer) => {
+    const { files, applier, states } = await setUp(answer);
     await applier.apply(path, "both");
     expect(states).toEqual([new ApplyInProgress(), notApplied]);
     expect(logs.debug).toHaveLength(1);
+    expect(await files.exists(path)).toBe(false);
+  });
+
+  it("says the picture went to the downloads when a service that cannot apply it answers so, and deletes the file", async () => {
+    const { files, applier, states } = await setUp(wallpaperSavedToDownloads);
+    await applier.apply(path, "homeScreen");
+    expect(states).toEqual([new ApplyInProgress(), new ApplySucceeded("😊 Picture saved to your downloads. Set it as your wallpaper in your phone's settings.")]);
+    expect(await files.exists(path)).toBe(false);
   });
 
   it("fails when the file cannot be deleted, although the wallpaper was set", async () => {

@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { captureLogs } from "../../core/testing/capture";
 import { AssetImageRef } from "../../config/assets";
-import type { WallpaperLocation } from "../../config/galleryModel";
+import { GalleryImage, type WallpaperLocation } from "../../config/galleryModel";
 import { MemoryFileStore } from "../../platform/web/memoryFileStore";
 import { RecordingPlatform } from "../../platform/testing/recordingPlatform";
-import { wallpaperChannelName } from "../../platform/wallpaper";
+import { wallpaperChannelName, wallpaperSavedToDownloads } from "../../platform/wallpaper";
 import type { Cropper } from "./backgroundCropper";
 import { croppedFilePath } from "./croppedFilePath";
 import { WallpaperApplier } from "./wallpaperApplier";
-import { cropAndPrepare, followWallpaperFlow, type WallpaperOutcomeKind } from "./wallpaperFlow";
+import { followWallpaperFlow, type WallpaperOutcomeKind } from "./wallpaperFlow";
 import { WallpaperPreparer } from "./wallpaperPreparer";
 import { WallpaperFileReady } from "./wallpaperStates";
 
 const image = new AssetImageRef("downloaded_assets/gallery/file_3.jpg");
+const picture = new GalleryImage({ image, title: "file_3", description: "", fileName: "file_3.jpg" });
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 1]);
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 2]);
 const region = { x: 0, y: 0, width: 45, height: 100 };
@@ -26,7 +27,7 @@ afterEach(() => {
   logs.restore();
 });
 
-function setUp(options: { choice?: WallpaperLocation | null; answer?: unknown; cropper?: Cropper } = {}) {
+function setUp(options: { choice?: WallpaperLocation | null; answer?: unknown; cropper?: Cropper; leaveWhileAsking?: boolean } = {}) {
   const platform = new RecordingPlatform(true);
   platform.answer(wallpaperChannelName, "set_home_wallpaper_file", options.answer ?? true);
   platform.answer(wallpaperChannelName, "set_lock_wallpaper_file", options.answer ?? true);
@@ -39,6 +40,7 @@ function setUp(options: { choice?: WallpaperLocation | null; answer?: unknown; c
   const stop = followWallpaperFlow(preparer, applier, {
     askLocation: () => {
       page.asked += 1;
+      if (options.leaveWhileAsking === true) page.shown = false;
       return Promise.resolve(options.choice === undefined ? "lockScreen" : options.choice);
     },
     isShown: () => page.shown,
@@ -46,8 +48,8 @@ function setUp(options: { choice?: WallpaperLocation | null; answer?: unknown; c
   });
   const cropper: Cropper = options.cropper ?? (() => Promise.resolve(png));
   const run = async () => {
-    await preparer.prepare(image, { load: () => Promise.resolve(jpeg) });
-    await cropAndPrepare(preparer, cropper, { image, bytes: jpeg, region });
+    await preparer.prepare(picture, { load: () => Promise.resolve(jpeg) });
+    await preparer.crop(cropper, { image, bytes: jpeg, region });
     await settle();
   };
   return { platform, files, preparer, outcomes, page, stop, run };
@@ -64,23 +66,35 @@ describe("the wallpaper flow on the viewer page", () => {
     expect(await files.exists(path)).toBe(false);
   });
 
-  it("applies nothing and reports nothing when the dialog is dismissed, staying ready", async () => {
-    const { platform, preparer, outcomes, run } = setUp({ choice: null });
+  it("says the picture went to the downloads when the service answers so", async () => {
+    const { outcomes, run } = setUp({ answer: wallpaperSavedToDownloads });
+    await run();
+    expect(outcomes).toEqual([["success", "😊 Picture saved to your downloads. Set it as your wallpaper in your phone's settings."]]);
+  });
+
+  it("applies nothing, reports nothing and deletes the file when the dialog is dismissed, staying ready", async () => {
+    const { platform, files, preparer, outcomes, run } = setUp({ choice: null });
     await run();
     expect(platform.calls).toEqual([]);
     expect(outcomes).toEqual([]);
     expect(preparer.state).toBeInstanceOf(WallpaperFileReady);
+    expect(files.fileNames).toEqual([]);
   });
 
-  it("applies nothing when the viewer is gone once the location is chosen", async () => {
-    const { platform, outcomes, page, preparer } = setUp();
-    await preparer.prepare(image, { load: () => Promise.resolve(jpeg) });
-    const cropping = cropAndPrepare(preparer, () => Promise.resolve(png), { image, bytes: jpeg, region });
-    page.shown = false;
+  it.each([
+    ["before the dialog", false],
+    ["once the location is chosen", true],
+  ])("applies nothing and deletes the file when the viewer is gone %s", async (_case, askedFirst) => {
+    const { platform, files, outcomes, page, preparer } = setUp({ leaveWhileAsking: askedFirst });
+    await preparer.prepare(picture, { load: () => Promise.resolve(jpeg) });
+    const cropping = preparer.crop(() => Promise.resolve(png), { image, bytes: jpeg, region });
+    if (!askedFirst) page.shown = false;
     await cropping;
     await settle();
+    expect(page.asked).toBe(askedFirst ? 1 : 0);
     expect(platform.calls).toEqual([]);
     expect(outcomes).toEqual([]);
+    expect(files.fileNames).toEqual([]);
   });
 
   it("reports a false answer as an error", async () => {
@@ -99,12 +113,12 @@ describe("the wallpaper flow on the viewer page", () => {
 
   it("reports a failed load only while the viewer is shown", async () => {
     const shown = setUp();
-    await shown.preparer.prepare(image, { load: () => Promise.reject(new Error("gone")) });
+    await shown.preparer.prepare(picture, { load: () => Promise.reject(new Error("gone")) });
     expect(shown.outcomes).toEqual([["error", "An error has occurred while trying to set wallpaper."]]);
 
     const hidden = setUp();
     hidden.page.shown = false;
-    await hidden.preparer.prepare(image, { load: () => Promise.reject(new Error("gone")) });
+    await hidden.preparer.prepare(picture, { load: () => Promise.reject(new Error("gone")) });
     expect(hidden.outcomes).toEqual([]);
   });
 

@@ -1,7 +1,5 @@
-import type { AssetImageRef } from "../../config/assets";
+import { debugPrint } from "../../core/debugPrint";
 import type { WallpaperLocation } from "../../config/galleryModel";
-import type { Cropper } from "./backgroundCropper";
-import type { PixelRegion } from "./cropGeometry";
 import type { WallpaperApplier } from "./wallpaperApplier";
 import type { WallpaperPreparer } from "./wallpaperPreparer";
 
@@ -20,14 +18,22 @@ export interface WallpaperFlowPage {
  * Returns the function that stops following.
  */
 export function followWallpaperFlow(preparer: WallpaperPreparer, applier: WallpaperApplier, page: WallpaperFlowPage): () => void {
+  // A file nobody applies is never read again: it goes at once rather than lingering in the directory.
+  const askAndApply = async (path: string): Promise<void> => {
+    let location: WallpaperLocation | null = null;
+    try {
+      if (page.isShown()) location = await page.askLocation();
+    } catch (error) {
+      debugPrint(String(error));
+    }
+    if (location === null || !page.isShown()) await preparer.discard(path);
+    else await applier.apply(path, location);
+  };
   const stopPreparer = preparer.subscribe((state) => {
     if (state.kind === "WallpaperPrepareFailed") {
       if (page.isShown()) page.showOutcome("error", state.message);
     } else if (state.kind === "WallpaperFileReady") {
-      void page.askLocation().then((location) => {
-        if (location === null || !page.isShown()) return;
-        return applier.apply(state.path, location);
-      });
+      void askAndApply(state.path);
     }
   });
   const stopApplier = applier.subscribe((state) => {
@@ -38,21 +44,4 @@ export function followWallpaperFlow(preparer: WallpaperPreparer, applier: Wallpa
     stopPreparer();
     stopApplier();
   };
-}
-
-/** The crop button: leaves the crop screen, crops in the background and writes the file. */
-export async function cropAndPrepare(
-  preparer: WallpaperPreparer,
-  cropper: Cropper,
-  crop: { readonly image: AssetImageRef; readonly bytes: Uint8Array; readonly region: PixelRegion },
-): Promise<void> {
-  preparer.startCrop();
-  let png: Uint8Array;
-  try {
-    png = await cropper(crop.bytes, crop.region);
-  } catch (error) {
-    preparer.cropFailed(error);
-    return;
-  }
-  await preparer.cropped(png, crop.image);
 }

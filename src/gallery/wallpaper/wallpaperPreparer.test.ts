@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { captureLogs } from "../../core/testing/capture";
 import { AssetImageRef } from "../../config/assets";
+import { GalleryImage } from "../../config/galleryModel";
 import { galleryPictures } from "../../config/generated/galleryPictures";
 import { AssetLoadError, type AssetBundle } from "../../platform/assetBundle";
 import { SocketError } from "../../platform/connectivityErrors";
@@ -10,7 +11,32 @@ import { croppedFilePath, imageHashCode } from "./croppedFilePath";
 import { WallpaperPreparer } from "./wallpaperPreparer";
 import { WallpaperBusy, WallpaperCropping, WallpaperFileReady, WallpaperIdle, WallpaperPrepareFailed, type WallpaperPreparerState } from "./wallpaperStates";
 
-const picture3 = new AssetImageRef(galleryPictures[2]?.image ?? "");
+const galleryImage = (index: number) => {
+  const asset = galleryPictures[index]?.image ?? "";
+  return new GalleryImage({ image: new AssetImageRef(asset), title: `Picture ${index + 1}`, description: "", fileName: asset });
+};
+const picture3 = galleryImage(2);
+const picture4 = galleryImage(3);
+const region = { x: 0, y: 0, width: 45, height: 100 };
+/** A crop view whose crop the test finishes by hand. */
+function heldCropper() {
+  let finish = (): void => undefined;
+  const cropper = () =>
+    new Promise<Uint8Array>((resolve) => {
+      finish = () => {
+        resolve(png);
+      };
+    });
+  return {
+    cropper,
+    finish: () => {
+      finish();
+    },
+  };
+}
+
+/** The crop view, answering with `png` or failing with `failure`. */
+const cropper = (failure?: Error) => () => (failure === undefined ? Promise.resolve(png) : Promise.reject(failure));
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9]);
 
@@ -47,10 +73,36 @@ describe("WallpaperPreparer", () => {
     expect(preparer.state).toEqual(new WallpaperIdle());
     const preparing = preparer.prepare(picture3, assets);
     expect(states).toEqual([new WallpaperBusy()]);
-    expect(assets.requests.map((request) => request.path)).toEqual([picture3.assetName]);
+    expect(assets.requests.map((request) => request.path)).toEqual([picture3.image.assetName]);
     assets.requests[0]?.resolve(jpeg);
     await preparing;
-    expect(states).toEqual([new WallpaperBusy(), new WallpaperCropping(jpeg)]);
+    expect(states).toEqual([new WallpaperBusy(), new WallpaperCropping(picture3, jpeg)]);
+  });
+
+  it("ignores presses for the picture it is loading, but lets another picture's press take over", async () => {
+    const assets = new ManualAssets();
+    const { preparer, states } = setUp();
+    const presses = [preparer.prepare(picture3, assets), preparer.prepare(picture3, assets), preparer.prepare(galleryImage(2), assets)];
+    expect(assets.requests).toHaveLength(1);
+    const other = preparer.prepare(picture4, assets);
+    expect(assets.requests.map((request) => request.path)).toEqual([picture3.image.assetName, picture4.image.assetName]);
+    assets.requests[1]?.resolve(png);
+    assets.requests[0]?.resolve(jpeg);
+    await Promise.all([...presses, other]);
+    expect(states).toEqual([new WallpaperBusy(), new WallpaperCropping(picture4, png)]);
+  });
+
+  it("ignores a press for the picture whose crop is being made, and loads it again once the crop is done", async () => {
+    const assets = new ManualAssets();
+    const { preparer } = setUp();
+    const held = heldCropper();
+    const cropping = preparer.crop(held.cropper, { image: picture3.image, bytes: jpeg, region });
+    void preparer.prepare(picture3, assets);
+    expect(assets.requests).toHaveLength(0);
+    held.finish();
+    await cropping;
+    void preparer.prepare(picture3, assets);
+    expect(assets.requests).toHaveLength(1);
   });
 
   it.each<[string, Error, string]>([
@@ -79,10 +131,10 @@ describe("WallpaperPreparer", () => {
     const files = new MemoryFileStore();
     const { preparer, states } = setUp(files);
     await preparer.prepare(picture3, answering(() => Promise.resolve(jpeg)));
-    preparer.startCrop();
+    const cropping = preparer.crop(cropper(), { image: picture3.image, bytes: jpeg, region });
     expect(states.at(-1)).toEqual(new WallpaperBusy());
-    await preparer.cropped(png, picture3);
-    const path = `/tmp/cropped_image_${imageHashCode(picture3)}.jpg`;
+    await cropping;
+    const path = `/tmp/cropped_image_${imageHashCode(picture3.image)}.jpg`;
     expect(states.slice(2)).toEqual([new WallpaperBusy(), new WallpaperFileReady(path)]);
     expect([...(await files.read(path))]).toEqual([...png]);
   });
@@ -92,9 +144,8 @@ describe("WallpaperPreparer", () => {
     const { preparer } = setUp(files);
     const paths: string[] = [];
     for (const crop of [new Uint8Array([1, 2, 3, 4]), new Uint8Array([5])]) {
-      await preparer.prepare(new AssetImageRef(picture3.assetName), answering(() => Promise.resolve(jpeg)));
-      preparer.startCrop();
-      await preparer.cropped(crop, new AssetImageRef(picture3.assetName));
+      await preparer.prepare(galleryImage(2), answering(() => Promise.resolve(jpeg)));
+      await preparer.crop(() => Promise.resolve(crop), { image: new AssetImageRef(picture3.image.assetName), bytes: jpeg, region });
       if (preparer.state instanceof WallpaperFileReady) paths.push(preparer.state.path);
     }
     expect(paths).toHaveLength(2);
@@ -107,16 +158,14 @@ describe("WallpaperPreparer", () => {
     const files = new MemoryFileStore();
     files.write = () => Promise.reject(new DOMException("disk full", "QuotaExceededError"));
     const { preparer } = setUp(files);
-    preparer.startCrop();
-    await preparer.cropped(png, picture3);
+    await preparer.crop(cropper(), { image: picture3.image, bytes: jpeg, region });
     expect(preparer.state).toEqual(new WallpaperPrepareFailed("An error has occurred while trying to set wallpaper."));
     expect(logs.debug).toEqual(["QuotaExceededError: disk full"]);
   });
 
-  it("reports the generic error, logged, when the crop view could not make the crop", () => {
+  it("reports the generic error, logged, when the crop view could not make the crop", async () => {
     const { preparer } = setUp();
-    preparer.startCrop();
-    preparer.cropFailed(new Error("The crop failed: decode error"));
+    await preparer.crop(cropper(new Error("The crop failed: decode error")), { image: picture3.image, bytes: jpeg, region });
     expect(preparer.state).toEqual(new WallpaperPrepareFailed("An error has occurred while trying to set wallpaper."));
     expect(logs.debug).toEqual(["Error: The crop failed: decode error"]);
   });
@@ -125,12 +174,29 @@ describe("WallpaperPreparer", () => {
     const assets = new ManualAssets();
     const { preparer, states } = setUp();
     const first = preparer.prepare(picture3, assets);
-    const second = preparer.prepare(new AssetImageRef("downloaded_assets/other.jpg"), assets);
+    const second = preparer.prepare(picture4, assets);
     assets.requests[1]?.resolve(png);
     await second;
     assets.requests[0]?.resolve(jpeg);
     await first;
-    expect(states).toEqual([new WallpaperBusy(), new WallpaperCropping(png)]);
+    expect(states).toEqual([new WallpaperBusy(), new WallpaperCropping(picture4, png)]);
+  });
+
+  it("deletes the file of a crop that a newer press overtook, and of one finished after the viewer closed", async () => {
+    for (const overtake of [
+      (preparer: WallpaperPreparer) => preparer.prepare(picture4, answering(() => new Promise(() => undefined))),
+      (preparer: WallpaperPreparer) => preparer.close(),
+    ]) {
+      const files = new MemoryFileStore();
+      const { preparer } = setUp(files);
+      const held = heldCropper();
+      const cropping = preparer.crop(held.cropper, { image: picture3.image, bytes: jpeg, region });
+      void overtake(preparer);
+      held.finish();
+      await cropping;
+      expect(preparer.state).toEqual(new WallpaperBusy());
+      expect(files.fileNames).toEqual([]);
+    }
   });
 
   it("stays quiet when the viewer closed it while the picture was loading", async () => {
@@ -146,8 +212,8 @@ describe("WallpaperPreparer", () => {
 
 describe("the cropped file's path", () => {
   it("is the temporary directory, cropped_image_, the picture's hash code and .jpg", () => {
-    expect(croppedFilePath("/tmp", picture3)).toMatch(/^\/tmp\/cropped_image_\d+\.jpg$/);
-    expect(croppedFilePath("/tmp", picture3)).toBe(`/tmp/cropped_image_${imageHashCode(picture3)}.jpg`);
+    expect(croppedFilePath("/tmp", picture3.image)).toMatch(/^\/tmp\/cropped_image_\d+\.jpg$/);
+    expect(croppedFilePath("/tmp", picture3.image)).toBe(`/tmp/cropped_image_${imageHashCode(picture3.image)}.jpg`);
   });
 
   it("has a non-negative whole hash code, the same for equal references and different across the gallery", () => {

@@ -1,3 +1,5 @@
+import type { GalleryImage } from "../../config/galleryModel";
+
 export class WallpaperIdle {
   readonly kind = "WallpaperIdle";
 }
@@ -6,14 +8,20 @@ export class WallpaperBusy {
   readonly kind = "WallpaperBusy";
 }
 
-/** The picture's encoded bytes, shown by the crop screen. */
+/**
+ * The picture whose button was pressed and its encoded bytes, shown by the crop screen. The picture
+ * travels with its bytes, so paging the viewer meanwhile changes neither the crop's title nor its file.
+ */
 export class WallpaperCropping {
   readonly kind = "WallpaperCropping";
-  constructor(readonly bytes: Uint8Array) {}
+  constructor(
+    readonly picture: GalleryImage,
+    readonly bytes: Uint8Array,
+  ) {}
 
   // Pictures are large; compare contents without walking them as records.
   equals(other: unknown): boolean {
-    if (!(other instanceof WallpaperCropping)) return false;
+    if (!(other instanceof WallpaperCropping) || !other.picture.equals(this.picture)) return false;
     if (other.bytes === this.bytes) return true;
     return other.bytes.length === this.bytes.length && other.bytes.every((byte, i) => byte === this.bytes[i]);
   }
@@ -56,5 +64,6 @@ export const wallpaperTexts = {
   noConnection: "Could not download the wallpaper. Please, check the internet connection.",
   prepareError: "An error has occurred while trying to set wallpaper.",
   applied: "😊 Wallpaper applied successfully.",
+  savedToDownloads: "😊 Picture saved to your downloads. Set it as your wallpaper in your phone's settings.",
   notApplied: "😢 Wallpaper could not be applied.",
 } as const;

@@ -2,8 +2,11 @@ import { FileNotFoundError, temporaryDirectoryPath, temporaryFileName, type Temp
 
 /** The part of the Origin Private File System's root that the store uses. */
 export interface DirectoryRoot {
-  getDirectoryHandle(name: string, options?: { create?: boolean }): Promise<FileSystemDirectoryHandle>;
+  getDirectoryHandle(name: string, options?: { create?: boolean }): Promise<TemporaryFolder>;
 }
+
+/** The part of a folder handle that the store uses. */
+export type TemporaryFolder = Pick<FileSystemDirectoryHandle, "getFileHandle" | "removeEntry">;
 
 const folderName = "tmp";
 
@@ -13,7 +16,7 @@ function isNotFound(error: unknown): boolean {
 
 /** The temporary directory as the folder "tmp" of the Origin Private File System. */
 export class OpfsFileStore implements TemporaryFileStore {
-  #folder: Promise<FileSystemDirectoryHandle> | null = null;
+  #folder: Promise<TemporaryFolder> | null = null;
 
   constructor(private readonly root: () => Promise<DirectoryRoot> = () => navigator.storage.getDirectory()) {}
 
@@ -21,16 +24,24 @@ export class OpfsFileStore implements TemporaryFileStore {
     return this.#tmp().then(() => temporaryDirectoryPath);
   }
 
+  /** A write that fails (full storage) leaves an earlier content as it was, and no empty file of its own. */
   async write(path: string, bytes: Uint8Array): Promise<void> {
     const name = temporaryFileName(path);
-    const handle = await (await this.#tmp()).getFileHandle(name, { create: true });
-    // A new writable starts empty, so an earlier, longer content never survives.
-    const writable = await handle.createWritable({ keepExistingData: false });
+    const folder = await this.#tmp();
+    const existed = await this.exists(path);
     try {
-      await writable.write(new Uint8Array(bytes));
-      await writable.close();
+      const handle = await folder.getFileHandle(name, { create: true });
+      // A new writable starts empty, so an earlier, longer content never survives.
+      const writable = await handle.createWritable({ keepExistingData: false });
+      try {
+        await writable.write(new Uint8Array(bytes));
+        await writable.close();
+      } catch (error) {
+        await writable.abort().catch(() => undefined);
+        throw error;
+      }
     } catch (error) {
-      await writable.abort().catch(() => undefined);
+      if (!existed) await folder.removeEntry(name).catch(() => undefined);
       throw error;
     }
   }
@@ -68,7 +79,7 @@ export class OpfsFileStore implements TemporaryFileStore {
     }
   }
 
-  #tmp(): Promise<FileSystemDirectoryHandle> {
+  #tmp(): Promise<TemporaryFolder> {
     this.#folder ??= this.root()
       .then((root) => root.getDirectoryHandle(folderName, { create: true }))
       .catch((error: unknown) => {

@@ -19,12 +19,12 @@ afterEach(() => {
   logs.restore();
 });
 
-async function setUp(webShare: WebShare) {
+async function setUp(webShare: WebShare, download?: (file: DownloadFile) => void) {
   const files = new MemoryFileStore();
   await files.write("/tmp/file_1.jpg", jpeg);
   const downloads: DownloadFile[] = [];
   const platform = new PlatformChannels();
-  platform.register(shareChannelName, sharePlugin({ files, webShare, download: (file) => downloads.push(file) }));
+  platform.register(shareChannelName, sharePlugin({ files, webShare, download: download ?? ((file) => downloads.push(file)) }));
   return { downloads, channel: platform.channel(shareChannelName) };
 }
 
@@ -59,6 +59,25 @@ describe("the web share plug-in", () => {
     const { downloads, channel } = await setUp(webShare);
     await channel.invokeMethod("shareFiles", args);
     expect(downloads).toEqual([{ name: "file_1.jpg", bytes: jpeg, type: "image/jpeg" }]);
+  });
+
+  it("offers a download when the browser's check of the files throws, logging why", async () => {
+    const { downloads, channel } = await setUp({
+      canShare: () => {
+        throw new TypeError("Failed to execute 'canShare' on 'Navigator'");
+      },
+      share: () => Promise.reject(new Error("must not be called")),
+    });
+    await expect(channel.invokeMethod("shareFiles", args)).resolves.toBeNull();
+    expect(downloads.map((file) => file.name)).toEqual(["file_1.jpg"]);
+    expect(logs.developer[0]?.message).toBe("The browser could not tell whether it can share the files; offering them as downloads");
+  });
+
+  it("fails when neither the sheet nor the download takes the files", async () => {
+    const { channel } = await setUp({ canShare: () => true, share: () => Promise.reject(new DOMException("no activation", "NotAllowedError")) }, () => {
+      throw new Error("Downloads are blocked.");
+    });
+    await expect(channel.invokeMethod("shareFiles", args)).rejects.toThrow("Downloads are blocked.");
   });
 
   it("treats the user closing the sheet as done, without a download", async () => {

@@ -21,6 +21,16 @@ function fileName(path: string): string {
   return path.slice(path.lastIndexOf("/") + 1);
 }
 
+/** Whether the browser's share sheet takes the files; a browser whose check throws is taken as one that cannot. */
+function canShareFiles(webShare: WebShare, data: ShareData): boolean {
+  try {
+    return webShare.canShare?.(data) === true;
+  } catch (error) {
+    developerLog("The browser could not tell whether it can share the files; offering them as downloads", error);
+    return false;
+  }
+}
+
 /**
  * The share sheet of the web: the system's share sheet where the browser can share files, otherwise a
  * download of each file so the user still gets it.
@@ -38,7 +48,7 @@ export function sharePlugin({ files, webShare, download }: SharePluginDependenci
         paths.map(async (path, i) => ({ name: fileName(path), bytes: await files.read(path), type: mimeTypes[i] ?? "" })),
       );
       const data: ShareData = { files: shared.map(({ name, bytes, type }) => new File([new Uint8Array(bytes)], name, { type })) };
-      if (webShare.share !== undefined && webShare.canShare?.(data) === true) {
+      if (webShare.share !== undefined && canShareFiles(webShare, data)) {
         try {
           await webShare.share(data);
           return null;
@@ -48,6 +58,7 @@ export function sharePlugin({ files, webShare, download }: SharePluginDependenci
           developerLog("The share sheet failed; offering the files as downloads", error);
         }
       }
+      // A download that cannot be offered either fails the call, so the app can say so.
       for (const file of shared) download(file);
       return null;
     },

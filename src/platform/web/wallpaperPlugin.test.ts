@@ -7,7 +7,7 @@ import type { DownloadFile } from "./download";
 import { MemoryFileStore } from "./memoryFileStore";
 import { wallpaperPlugin } from "./wallpaperPlugin";
 import type { KeptWallpaper, WallpaperScreen, WallpaperStorage } from "./wallpaperStorage";
-import { wallpaperChannelName } from "../wallpaper";
+import { wallpaperChannelName, wallpaperSavedToDownloads } from "../wallpaper";
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
@@ -51,10 +51,10 @@ describe("the web wallpaper plug-in", () => {
     ["set_home_wallpaper_file", ["home"], "home-screen-wallpaper.png"],
     ["set_lock_wallpaper_file", ["lock"], "lock-screen-wallpaper.png"],
     ["set_both_wallpaper_file", ["home", "lock"], "home-and-lock-screen-wallpaper.png"],
-  ])("%s keeps the picture for %j, offers it as %s and answers true", async (method, screens, downloadName) => {
+  ])("%s keeps the picture for %j, offers it as %s and answers that it went to the downloads", async (method, screens, downloadName) => {
     const { files, storage, downloads, channel } = setUp();
     await files.write("/tmp/cropped_image_7.jpg", png);
-    await expect(channel.invokeMethod(method, { url: "/tmp/cropped_image_7.jpg", goToHome: false })).resolves.toBe(true);
+    await expect(channel.invokeMethod(method, { url: "/tmp/cropped_image_7.jpg", goToHome: false })).resolves.toBe(wallpaperSavedToDownloads);
     expect([...storage.screens.keys()]).toEqual(screens);
     for (const kept of storage.screens.values()) {
       expect(kept).toEqual({ bytes: png, type: "image/png", chosenAt: 1_700_000_000_000 });
@@ -87,13 +87,12 @@ describe("the web wallpaper plug-in", () => {
     expect(logs.developer[0]?.message).toBe("Wallpaper could not be kept in browser storage");
   });
 
-  it("still answers true when only the download cannot be offered, since the picture is kept", async () => {
-    const { files, storage, channel } = setUp(() => {
+  it("answers false when the download cannot be offered, since the user then has nothing", async () => {
+    const { files, channel } = setUp(() => {
       throw new Error("blocked");
     });
     await files.write("/tmp/a.jpg", png);
-    await expect(channel.invokeMethod("set_home_wallpaper_file", { url: "/tmp/a.jpg", goToHome: false })).resolves.toBe(true);
-    expect(storage.screens.has("home")).toBe(true);
+    await expect(channel.invokeMethod("set_home_wallpaper_file", { url: "/tmp/a.jpg", goToHome: false })).resolves.toBe(false);
     expect(logs.developer[0]?.message).toBe("Wallpaper download could not be offered");
   });
 

@@ -5,7 +5,7 @@ import { booleanArg, stringArg } from "../channelArgs";
 import { pictureKind, type OfferDownload } from "./download";
 import type { TemporaryFileStore } from "../temporaryFiles";
 import type { WallpaperScreen, WallpaperStorage } from "./wallpaperStorage";
-import { wallpaperChannelName } from "../wallpaper";
+import { wallpaperChannelName, wallpaperSavedToDownloads } from "../wallpaper";
 
 interface Target {
   readonly screens: readonly WallpaperScreen[];
@@ -27,8 +27,9 @@ export interface WallpaperPluginDependencies {
 
 /**
  * The wallpaper service of the web: the browser cannot change the device's wallpaper, so the picture is
- * kept per screen in browser storage and offered as a download the user can set by hand. Answers true
- * once the picture is kept, false when the file cannot be read or kept.
+ * kept per screen in browser storage and offered as a download the user can set by hand. Never answers
+ * true, as nothing was applied: it answers that the picture went to the downloads, or false when the file
+ * cannot be read, kept or offered.
  */
 export function wallpaperPlugin({ files, storage, download, clock }: WallpaperPluginDependencies): ChannelPlugin {
   return {
@@ -57,9 +58,11 @@ export function wallpaperPlugin({ files, storage, download, clock }: WallpaperPl
       try {
         download({ name: `${target.downloadName}.${kind.extension}`, bytes, type: kind.type });
       } catch (error) {
+        // Kept in browser storage only, the picture is out of the user's reach.
         developerLog("Wallpaper download could not be offered", error);
+        return false;
       }
-      return true;
+      return wallpaperSavedToDownloads;
     },
   };
 }

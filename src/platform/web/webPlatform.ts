@@ -12,7 +12,7 @@ import { deviceInfoPlugin } from "./deviceInfoPlugin";
 import { defaultDownloads } from "./download";
 import { PageVisibilityLifecycle } from "./pageVisibilityLifecycle";
 import { MemoryFileStore } from "./memoryFileStore";
-import { OpfsFileStore } from "./opfsFileStore";
+import { OriginFileStore } from "./originFileStore";
 import { sharePlugin } from "./sharePlugin";
 import { systemUiPlugin } from "./systemUiPlugin";
 import { temporaryFilesChannelName, temporaryFilesPlugin } from "../temporaryFiles";
@@ -43,7 +43,7 @@ export function androidSdkIntFromQuery(search: string): number | undefined {
 
 /**
  * Pages served without a secure context have no origin file system, and some browsers cannot write to
- * it from the page; their files then live in memory.
+ * it from the page; their files then live in memory, as they do where the browser refuses the file system.
  */
 function hasOriginFileSystem(browser: { readonly storage?: { readonly getDirectory?: unknown } }): boolean {
   const fileHandle: unknown = Reflect.get(globalThis, "FileSystemFileHandle");
@@ -62,7 +62,7 @@ function platformChannels(): PlatformChannels {
 /** The platform of the browser: every device service the app uses, each on its channel. */
 export function createWebPlatform(options: WebPlatformOptions = {}): PlatformChannels {
   const platform = platformChannels();
-  const files = hasOriginFileSystem(navigator) ? new OpfsFileStore() : new MemoryFileStore();
+  const files = hasOriginFileSystem(navigator) ? new OriginFileStore() : new MemoryFileStore();
   const download = defaultDownloads();
 
   platform.register(temporaryFilesChannelName, temporaryFilesPlugin(files));
