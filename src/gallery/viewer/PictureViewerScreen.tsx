@@ -11,7 +11,7 @@ import { useMoves, useRouteVisible } from "../../navigation/navigatorContext";
 import { SnackBarHost } from "../../ui/SnackBarHost";
 import { useStateHolder } from "../../ui/useStateHolder";
 import type { PictureViewerModel } from "./pictureViewerModel";
-import { revealHeroBelow } from "./revealHero";
+import { focusHeroBelow, revealHeroBelow } from "./revealHero";
 import { ViewerControlColumn } from "./ViewerControlColumn";
 import { viewerKeyAction } from "./viewerKeys";
 import { ZoomButton } from "./ZoomButton";
@@ -70,9 +70,18 @@ export function PictureViewerScreen({ model, record }: PictureViewerScreenProps)
   }, [goBack, visible]);
 
   // The grid below follows the paging, so the picture can fly back to its own tile.
+  const shownIndex = useRef(currentIndex);
   useEffect(() => {
+    shownIndex.current = currentIndex;
     if (page.current !== null) revealHeroBelow(document, page.current, String(currentIndex));
   }, [currentIndex]);
+  // Closing the viewer leaves the focus on the tile of the picture shown last, not lost on the page.
+  useEffect(() => {
+    const shown = shownIndex;
+    return () => {
+      focusHeroBelow(document, String(shown.current));
+    };
+  }, []);
 
   const title = model.pictures[currentIndex]?.title ?? "";
   const background = controlsVisible ? theme.palette.background.default : "#000000";

@@ -7,3 +7,8 @@ export function revealHeroBelow(document: Document, viewer: Element, tag: string
   const target = [...candidates].find((element) => !viewer.contains(element));
   target?.scrollIntoView({ block: "nearest", inline: "nearest" });
 }
+
+/** Gives the keyboard focus to the control that carries hero `tag` on the page below, once the viewer has gone. */
+export function focusHeroBelow(document: Document, tag: string): void {
+  document.querySelector<HTMLElement>(`[data-hero-tag="${CSS.escape(tag)}"]`)?.focus({ preventScroll: true });
+}

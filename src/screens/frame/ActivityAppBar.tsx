@@ -2,14 +2,12 @@ import MenuIcon from "@mui/icons-material/Menu";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import type { ReactNode } from "react";
+import { useEffect, useRef, type ReactNode, type RefObject } from "react";
 import type { ActionContext, AppBarAction } from "./appBarAction";
 import { AppBarActions } from "./AppBarActions";
 import type { LeadingControl } from "./leadingControl";
 import type { AppBarLook } from "./pageLook";
 import { BackArrowIcon } from "../../ui/BackArrowIcon";
-
-
 
 interface ActivityAppBarProps {
   readonly title: ReactNode;
@@ -33,6 +31,8 @@ const toolbarHeight = 56;
 /** A toolbar 56 px high under the status bar: leading control, title, actions. */
 export function ActivityAppBar(props: ActivityAppBarProps) {
   const { title, leading, onBack, onOpenDrawer, actions, context, look, elevation, toolbarOpacity = 1, overlay, covered = false } = props;
+  const toolbar = useRef<HTMLDivElement>(null);
+  useFocusBackOnUncover(toolbar, covered);
   return (
     <AppBar
       data-testid="app-bar"
@@ -50,7 +50,7 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
     >
       {/* Held under the status bar while a taller bar scrolls away, until the bar's bottom takes it along. */}
       <Box sx={{ position: "sticky", top: "env(safe-area-inset-top, 0px)", height: toolbarHeight, flex: "none" }}>
-        <Box inert={covered} sx={{ height: "100%", display: "flex", alignItems: "center", opacity: toolbarOpacity }}>
+        <Box ref={toolbar} inert={covered} sx={{ height: "100%", display: "flex", alignItems: "center", opacity: toolbarOpacity }}>
           {leading !== "none" && (
             <Box sx={{ width: 56, flex: "none", display: "flex", justifyContent: "center" }}>
               {leading === "back" ? (
@@ -79,4 +79,22 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
       </Box>
     </AppBar>
   );
+}
+
+/**
+ * When the search bar that covered the toolbar goes and took the focus with it (the focus was in the bar,
+ * or is nowhere), the focus goes back to the Search button that opened it, so a keyboard or screen reader
+ * user carries on where they were.
+ */
+function useFocusBackOnUncover(toolbar: RefObject<HTMLDivElement | null>, covered: boolean): void {
+  const wasCovered = useRef(covered);
+  useEffect(() => {
+    const uncovered = wasCovered.current && !covered;
+    wasCovered.current = covered;
+    const row = toolbar.current;
+    if (!uncovered || row === null) return;
+    const focused = document.activeElement;
+    const inOverlay = focused !== null && row.parentElement?.contains(focused) === true && !row.contains(focused);
+    if (focused === null || focused === document.body || inOverlay) row.querySelector<HTMLElement>('[data-action="search"]')?.focus();
+  }, [toolbar, covered]);
 }

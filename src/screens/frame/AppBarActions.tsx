@@ -31,6 +31,7 @@ function ActionButton({ action, context, iconSize }: { action: AppBarAction; con
   const button = (
     <IconButton
       aria-label={action.name}
+      data-action={action.key}
       color="inherit"
       sx={{ fontSize: iconSize, p: 1 }}
       onClick={() => {
