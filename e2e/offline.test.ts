@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { expect, test, type BrowserContext, type Locator, type Page } from "@playwright/test";
 import { galleryPictures } from "../src/config/generated/galleryPictures";
+import { wallpaperTexts } from "../src/gallery/wallpaper/wallpaperStates";
 
 test.use({ serviceWorkers: "allow", acceptDownloads: true });
 
@@ -112,7 +113,7 @@ test.describe("after one visit, with the network off", () => {
     const saved = page.waitForEvent("download");
     await press(page.getByRole("dialog", { name: "Set wallpaper" }).getByRole("button", { name: "Home screen" }));
     expect((await saved).suggestedFilename()).toBe("home-screen-wallpaper.png");
-    await expect(page.locator(".MuiSnackbarContent-root").filter({ hasText: "😊 Wallpaper applied successfully." })).toBeVisible();
+    await expect(page.locator(".MuiSnackbarContent-root").filter({ hasText: wallpaperTexts.savedToDownloads })).toBeVisible();
 
     await page.goBack();
     await openPicture(page, 31);

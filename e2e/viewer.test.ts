@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Locator, type Page } from "@playwright/test";
+import { expect, test, type CDPSession, type Locator, type Page, type Route } from "@playwright/test";
 import { galleryPictures } from "../src/config/generated/galleryPictures";
 import { flightsLanded } from "./flights";
 
@@ -76,6 +76,18 @@ const appBarTitle = (page: Page): Locator => page.getByRole("region", { name: "P
 const zoomButton = (page: Page): Locator => page.getByRole("button", { name: "Fill the screen" });
 /** The full picture of the page on screen (its neighbours are hidden from the accessibility tree). */
 const shownPicture = (page: Page, index: number): Locator => page.getByRole("img", { name: title(index), exact: true });
+const image = (index: number): string => galleryPictures[index]?.image ?? "";
+/** A page's full picture, by its address: on screen or beside it. */
+const fullPicture = (page: Page, index: number): Locator => page.locator(`.pswp__item img[src$="/${image(index)}"]`);
+/** The thumbnail that the page on screen shows in place of a full picture that could not be loaded. */
+const standIn = (page: Page): Locator => page.locator(".pswp__item .pswp__stand-in img").filter({ visible: true });
+
+/** The natural width of a decoded picture, 0 while none is. */
+async function decodedWidth(pictures: Locator): Promise<number> {
+  return await pictures.evaluateAll((images) =>
+    Math.max(0, ...images.map((element) => (element instanceof HTMLImageElement && element.complete ? element.naturalWidth : 0))),
+  );
+}
 
 async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   const found = await locator.boundingBox();
@@ -240,18 +252,86 @@ test.describe("picture viewer", () => {
     await expect.poll(async () => widthOffBy(picture, await fittedWidth(page))).toBeLessThanOrEqual(1);
   });
 
-  test("a picture that cannot be loaded says so on its page, and the next page still shows its own", async ({ page }) => {
-    const broken = galleryPictures[5]?.image ?? "";
-    await page.route(`**/${broken}`, (route) => route.abort("failed"));
+  test("a picture that cannot be loaded shows its thumbnail in its place, and the next page still shows its own", async ({ page }) => {
+    await page.route(`**/${image(5)}`, (route) => route.abort("failed"));
     await openViewerAt(page, 5);
-    await expect(page.getByText("The image cannot be loaded")).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath("viewer-broken-picture.png") });
+    await expect.poll(() => decodedWidth(standIn(page))).toBeGreaterThan(0);
+    // Scaled to the page as the full picture would be, with no error over it.
+    const fitted = await fittedWidth(page);
+    expect(Math.abs((await box(standIn(page))).width - fitted)).toBeLessThanOrEqual(1);
+    await expect(shownPicture(page, 5)).toBeVisible();
+    await expect(page.getByText("The image cannot be loaded")).toBeHidden();
     await expect(appBarTitle(page)).toHaveText(title(5));
     const fingers = await Fingers.on(page);
     await fingers.swipe(340, 40);
     await expect(appBarTitle(page)).toHaveText(title(6));
     await expect(shownPicture(page, 6)).toBeInViewport({ ratio: 0.95 });
-    await expect.poll(() => shownPicture(page, 6).evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(1080);
+    await expect.poll(() => decodedWidth(fullPicture(page, 6))).toBe(1080);
+  });
+
+  test("a picture whose thumbnail cannot be loaded either says so on its page", async ({ page }) => {
+    await page.route(`**/${image(5)}`, (route) => route.abort("failed"));
+    await page.route("**/thumbs/**", (route) => route.abort("failed"));
+    await page.goto(appAddress);
+    await page.getByLabel("Dashboard page").waitFor({ timeout: 15_000 });
+    await press(page.getByRole("button", { name: "Vellumora" }).first());
+    await press(page.getByRole("button", { name: "Picture 6", exact: true }));
+    await expect(page.getByText("The image cannot be loaded")).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath("viewer-broken-picture.png") });
+    await expect(appBarTitle(page)).toHaveText(title(5));
+  });
+
+  test("a page shows its thumbnail over the picture's place while its full picture loads", async ({ page }) => {
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(`**/${image(6)}`, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await openViewerAt(page, 5);
+    const fingers = await Fingers.on(page);
+    await fingers.swipe(340, 40);
+    await expect(appBarTitle(page)).toHaveText(title(6));
+    const placeholder = page.locator(".pswp__item", { has: page.locator(`img[src$="/${image(6)}"]`) }).locator("img.pswp__img--placeholder");
+    await expect.poll(() => decodedWidth(placeholder)).toBeGreaterThan(0);
+    expect(Math.abs((await box(placeholder)).width - (await fittedWidth(page)))).toBeLessThanOrEqual(1);
+    release();
+    await expect.poll(() => decodedWidth(fullPicture(page, 6))).toBe(1080);
+  });
+
+  test("pages that failed offline load once the browser is online again", async ({ page, context }) => {
+    // The viewer's code is there before the network goes.
+    await openViewerAt(page, 5);
+    await page.goBack();
+    await context.setOffline(true);
+    const tile = page.getByRole("button", { name: "Picture 41", exact: true });
+    await tile.scrollIntoViewIfNeeded();
+    await press(tile);
+    await expect(appBarTitle(page)).toHaveText(title(40));
+    // Neither its picture nor its placeholder came while the network was off.
+    await expect(page.locator('.pswp__item[aria-hidden="false"]').getByText("The image cannot be loaded")).toBeInViewport();
+    await context.setOffline(false);
+    await expect.poll(() => decodedWidth(fullPicture(page, 40))).toBe(1080);
+  });
+
+  test("a page that failed loads when it is shown again", async ({ page }) => {
+    const failing = async (route: Route): Promise<void> => {
+      await route.abort("failed");
+    };
+    await page.route(`**/${image(7)}`, failing);
+    await openViewerAt(page, 6);
+    const fingers = await Fingers.on(page);
+    await fingers.swipe(340, 40);
+    await expect(appBarTitle(page)).toHaveText(title(7));
+    await expect.poll(() => decodedWidth(standIn(page))).toBeGreaterThan(0);
+    await fingers.swipe(40, 340);
+    await expect(appBarTitle(page)).toHaveText(title(6));
+    await page.unroute(`**/${image(7)}`, failing);
+    await fingers.swipe(340, 40);
+    await expect(appBarTitle(page)).toHaveText(title(7));
+    await expect.poll(() => decodedWidth(fullPicture(page, 7))).toBe(1080);
   });
 
   test("the picture zooms no further in than twice its covering size", async ({ page }) => {

@@ -2,6 +2,7 @@ import "photoswipe/style.css";
 import Box from "@mui/material/Box";
 import { useLayoutEffect, useRef } from "react";
 import { pictureManifest, placeholderPath } from "../../config/generated/pictureManifest";
+import { onBrowserOnline } from "../../ui/browserOnline";
 import type { PictureViewerModel } from "./pictureViewerModel";
 import { viewerPictures } from "./viewerPictures";
 import { ZoomPager } from "./zoomPager";
@@ -45,6 +46,7 @@ export function ZoomPagerView({ model, background, foreground, heroShown, onPage
       onDoubleTap: () => {
         model.doubleTap();
       },
+      onOnline: onBrowserOnline,
     });
     created.showHero(heroShownNow.current);
     pager.current = created;

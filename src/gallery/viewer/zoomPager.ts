@@ -3,6 +3,7 @@ import type { SlideData } from "photoswipe";
 import { heroTransitionName } from "../../navigation/navigatorContext";
 import type { PageController } from "./pageController";
 import { roundHalfAwayFromZero } from "./pageController";
+import { pictureStandIn } from "./pictureStandIn";
 import type { ScaleStateController } from "./scaleStateController";
 import { scaleForZoomState, zoomLevelsFor, zoomStateForScale, type ZoomLevels, type ZoomState } from "./zoomLevels";
 
@@ -25,6 +26,8 @@ export interface ZoomPagerOptions {
   readonly onPageChanged: (index: number) => void;
   readonly onSingleTap: () => void;
   readonly onDoubleTap: () => void;
+  /** Calls the listener each time the browser reports it is online again; gives back the unsubscription. */
+  readonly onOnline: (listener: () => void) => () => void;
 }
 
 interface PictureSlideData extends SlideData {
@@ -42,6 +45,8 @@ export class ZoomPager {
   #reportedIndex: number;
   #destroyed = false;
   #heroShown = false;
+  /** Pages whose full picture failed to load, tried again when shown or when the network is back. */
+  readonly #failed = new Set<number>();
 
   constructor(options: ZoomPagerOptions) {
     this.#options = options;
@@ -114,10 +119,18 @@ export class ZoomPager {
     pswp.on("contentLoadImage", ({ content }) => {
       if (content.element instanceof HTMLImageElement) content.element.decoding = "async";
     });
+    // Every page, not only the first, shows its thumbnail while its full picture loads.
+    pswp.addFilter("placeholderSrc", (source, content) => content.data.msrc ?? source);
+    pswp.addFilter("contentErrorElement", (message, content) => pictureStandIn(message, content.data.msrc, content.data.alt ?? ""));
+    pswp.on("loadComplete", ({ content, isError }) => {
+      if (isError === true) this.#failed.add(content.index);
+      else this.#failed.delete(content.index);
+    });
     pswp.on("moveMainScroll", ({ x }) => {
       this.#mainScrollMoved(x);
     });
     pswp.on("change", () => {
+      this.#retry(pswp.currIndex);
       this.#reportPage(pswp.currIndex);
       this.#nameCurrentPage();
       this.#reportZoom();
@@ -127,6 +140,11 @@ export class ZoomPager {
     });
 
     this.#cleanups.push(pageController.attach());
+    this.#cleanups.push(
+      options.onOnline(() => {
+        for (const index of [...this.#failed]) this.#retry(index);
+      }),
+    );
     this.#cleanups.push(options.scaleStateController.subscribe((state) => { this.#zoomTo(state); }));
     pswp.init();
     pswp.element?.removeAttribute("role");
@@ -169,6 +187,12 @@ export class ZoomPager {
     const element = this.#pswp.element;
     this.#pswp.destroy();
     element?.remove();
+  }
+
+  /** Loads a failed page's picture again; the page shows its thumbnail meanwhile. */
+  #retry(index: number): void {
+    if (this.#destroyed || !this.#failed.delete(index)) return;
+    this.#pswp.refreshSlideContent(index);
   }
 
   #mainScrollMoved(x: number): void {
