@@ -2,13 +2,20 @@ import type { AppConfig, ConfigInputs } from "./appConfig";
 import { DeferredList } from "./deferredList";
 import { FontFamilyLookup, type FontFaceRequest } from "./fontFamilies";
 import { galleryPictureCount } from "./generated/galleryPictureCount";
-import { createSamplerConfig } from "./samplerConfig";
-import { buildServiceValues } from "./serviceValues";
+import { createSamplerConfig, samplerServiceValues } from "./samplerConfig";
+import { buildServiceValues, generatedServiceValues, type ServiceValues } from "./serviceValues";
 import { createVellumoraConfig } from "./vellumoraConfig";
 
+interface Configuration {
+  readonly create: (inputs: ConfigInputs) => AppConfig;
+  readonly services: ServiceValues;
+}
+
 // The build writes its setting into the program, so the other configuration's code is left out of it.
-const createConfig: (inputs: ConfigInputs) => AppConfig =
-  import.meta.env.VITE_APP_CONFIG === "sampler" ? createSamplerConfig : createVellumoraConfig;
+const configuration: Configuration =
+  import.meta.env.VITE_APP_CONFIG === "sampler"
+    ? { create: createSamplerConfig, services: samplerServiceValues }
+    : { create: createVellumoraConfig, services: generatedServiceValues };
 
 let built: { readonly config: AppConfig; readonly fonts: FontFamilyLookup } | undefined;
 
@@ -18,7 +25,7 @@ export function buildAppConfig(): AppConfig {
     const fonts = new FontFamilyLookup();
     // The list is a chunk of its own, so the first screen's script does not grow with the gallery.
     const pictures = new DeferredList(async () => (await import("./generated/galleryPictures")).galleryPictures);
-    built = { config: createConfig({ fonts, pictures, pictureCount: galleryPictureCount, services: buildServiceValues() }), fonts };
+    built = { config: configuration.create({ fonts, pictures, pictureCount: galleryPictureCount, services: buildServiceValues(configuration.services) }), fonts };
   }
   return built.config;
 }

@@ -8,6 +8,7 @@ import { ScrollPosition, type DrawerConfig, type DrawerItem } from "./drawer";
 import type { FontFamilyLookup } from "./fontFamilies";
 import { galleryImagesOf, StaticContentSource, type GalleryImage } from "./galleryModel";
 import { insets } from "./insets";
+import type { ServiceValues } from "./serviceValues";
 import {
   daybreakGalleryRoute,
   duskGalleryRoute,
@@ -28,6 +29,26 @@ import {
 
 // A deliberately different app on the same runtime: a drawer-based home with two gallery cards, galleries of
 // other column counts over two parts of the shipped pictures, a store with its language switch.
+
+/** The sampler's own identity at the outside services, so its reports never count as the app's. */
+export const samplerServiceValues: ServiceValues = {
+  packageId: "example.vellumora.sampler",
+  projectId: "4817264",
+  flurryAndroidKey: "TESTFLURRYSAMPLER002",
+  flurryIosKey: "TESTFLURRYSAMPLERIOS",
+  metaInterstitialPlacementId: "100000000000002_200000000000004",
+  metaBannerPlacementId: "100000000000002_200000000000005",
+  appLovinInterstitialAdUnitId: "0a1b2c3d4e5f6071",
+  appLovinBannerAdUnitId: "1706f5e4d3c2b1a0",
+  appLovinSdkKey: "test-sdk-key_VellumoraSamplerBuild_0123456789-abcdefghijklmnopqrstuvwxyz_ABCDEFGHIJKLM",
+  crashReportDsn: "https://fedcba9876543210fedcba9876543210@crash-reports.example/4501235",
+  crashReportUserId: "27184",
+  statisticsBaseUrl: "https://statistics.example",
+  statisticsAppId: "9c4d2e7a-1b3f-4a6c-8d5e-7f9a0b1c2d3e",
+  statisticsSigningKey: "e5f6a7b8",
+  developerName: "Vellumora Studio",
+  developerPageUrl: "https://builder.example/hub/0123456789abcdef0123456789abcdef/",
+};
 
 const galleryFolder = "downloaded_assets/photogallery_1644301159_8c010305b6";
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { samplerServiceValues } from "./samplerConfig";
 import { buildServiceValues, generatedServiceValues, serviceValuesFrom, type ServiceValues } from "./serviceValues";
 
 describe("outside-service values", () => {
@@ -18,8 +19,27 @@ describe("outside-service values", () => {
     ["statisticsAppId", /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/],
     ["statisticsSigningKey", /^[0-9a-f]{8}$/],
     ["developerPageUrl", /^https:\/\/[a-z0-9.-]+\.example\/hub\/[0-9a-f]{32}\/$/],
-  ])("generates %s in its real form", (key, form) => {
+  ])("generates %s in its real form, for the app and for the sampler", (key, form) => {
     expect(generatedServiceValues[key]).toMatch(form);
+    expect(samplerServiceValues[key]).toMatch(form);
+  });
+
+  it.each<keyof ServiceValues>([
+    "packageId",
+    "projectId",
+    "flurryAndroidKey",
+    "flurryIosKey",
+    "metaInterstitialPlacementId",
+    "metaBannerPlacementId",
+    "appLovinInterstitialAdUnitId",
+    "appLovinBannerAdUnitId",
+    "appLovinSdkKey",
+    "crashReportDsn",
+    "crashReportUserId",
+    "statisticsAppId",
+    "statisticsSigningKey",
+  ])("gives the sampler its own %s, so its reports never count as the app's", (key) => {
+    expect(samplerServiceValues[key]).not.toBe(generatedServiceValues[key]);
   });
 
   it("takes a non-empty build setting over the generated value and ignores an empty one", () => {
@@ -29,6 +49,10 @@ describe("outside-service values", () => {
 
   afterEach(() => {
     vi.unstubAllEnvs();
+  });
+
+  it("puts a build setting in place of the sampler's own value too", () => {
+    expect(serviceValuesFrom({ VITE_PROJECT_ID: "7654321" }, samplerServiceValues)).toEqual({ ...samplerServiceValues, projectId: "7654321" });
   });
 
   it("reads the build's VITE_ settings", () => {

@@ -63,8 +63,8 @@ const settingNames: Readonly<Record<keyof ServiceValues, keyof ImportMetaEnv>> =
 };
 
 /** The generated values with every non-empty build setting put in place of its value. */
-export function serviceValuesFrom(settings: Settings): ServiceValues {
-  const values: Record<keyof ServiceValues, string> = { ...generatedServiceValues };
+export function serviceValuesFrom(settings: Settings, generated: ServiceValues = generatedServiceValues): ServiceValues {
+  const values: Record<keyof ServiceValues, string> = { ...generated };
   for (const key of Object.keys(settingNames) as (keyof ServiceValues)[]) {
     const setting = settings[settingNames[key]];
     if (typeof setting === "string" && setting !== "") values[key] = setting;
@@ -72,7 +72,7 @@ export function serviceValuesFrom(settings: Settings): ServiceValues {
   return values;
 }
 
-/** The values of this build. */
-export function buildServiceValues(): ServiceValues {
-  return serviceValuesFrom(import.meta.env);
+/** The values of this build: its configuration's generated ones, each replaced by its setting when given. */
+export function buildServiceValues(generated: ServiceValues = generatedServiceValues): ServiceValues {
+  return serviceValuesFrom(import.meta.env, generated);
 }
