@@ -44,6 +44,8 @@ beforeAll(async () => {
   vi.stubGlobal("IntersectionObserver", InertObserver);
   vi.stubGlobal("ResizeObserver", InertObserver);
   await preloadActivityScreens();
+  // The picture list is a chunk of its own; a cold import on a busy machine outlasts a query's wait.
+  await import("../config/generated/galleryPictures");
 });
 afterEach(cleanup);
 
