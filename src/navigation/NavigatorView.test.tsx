@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Profiler, StrictMode, useState, type ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
+import { captureLogs } from "../core/testing/capture";
 import { Navigator, Route } from "./navigator";
 import { heroTransitionName, useHeroStyle, useRouteVisible } from "./navigatorContext";
 import { NavigatorView } from "./NavigatorView";
@@ -123,6 +124,37 @@ describe("NavigatorView", () => {
     act(() => void navigator.pushNamedAndRemoveAll("/d"));
     cleanup();
     expect(closed).toEqual(["/c", "/b", "/a"]);
+  });
+
+  it("shows the stack as it is when a delayed flight runs, and takes a skipped flight for no failure", async () => {
+    const logs = captureLogs();
+    const navigator = new Navigator<ReactNode>((name) => Route.page(() => <Counter label={name} />, name), []);
+    void navigator.pushNamed("/a");
+    void navigator.pushNamed("/b");
+    void navigator.pushNamed("/c");
+    const waiting: (() => void)[] = [];
+    const skipped = () => Promise.reject(new DOMException("Transition was skipped", "AbortError"));
+    const transitions = {
+      startViewTransition: (update: () => void) => {
+        waiting.push(update);
+        return { ready: skipped(), finished: Promise.resolve(), updateCallbackDone: Promise.resolve() };
+      },
+    };
+    render(<NavigatorView navigator={navigator} history={null} transitions={transitions} />);
+    act(() => {
+      navigator.pop();
+      navigator.pop();
+    });
+    // The browser skips the first flight for the second; the first one's update may well run last.
+    act(() => {
+      waiting.pop()?.();
+      waiting.pop()?.();
+    });
+    expect(screen.getByRole("button", { name: "/a 0" })).toBeVisible();
+    expect(screen.queryAllByRole("button", { hidden: true })).toHaveLength(1);
+    await Promise.resolve();
+    expect(logs.debug).toEqual([]);
+    logs.restore();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type ReactNode } from "react";
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject, type SyntheticEvent } from "react";
 import { flushSync } from "react-dom";
 import { debugPrint } from "../core/debugPrint";
 import { NavigatorHistoryMirror, type HistoryPort } from "./navigatorHistory";
@@ -24,15 +24,40 @@ function holdsHeroes(element: HTMLElement | undefined): boolean {
 
 /**
  * A transition is skipped when another page change starts before it ran (two back presses in one frame);
- * its update still runs, so a skip is no failure. Anything else is logged.
+ * its update still runs, so a skip is no failure. Anything else is logged. `flying` holds while it runs.
  */
-function watchTransition(transition: StartedViewTransition | undefined): void {
+function watchTransition(transition: StartedViewTransition | undefined, flying: RefObject<number>): void {
   const failed = (error: unknown): void => {
     if (error instanceof DOMException && error.name === "AbortError") return;
     debugPrint(`Page transition failed: ${String(error)}`);
   };
-  for (const done of [transition?.ready, transition?.finished, transition?.updateCallbackDone]) done?.catch(failed);
+  for (const done of [transition?.ready, transition?.updateCallbackDone]) done?.catch(failed);
+  if (transition?.finished === undefined) return;
+  flying.current++;
+  transition.finished.catch(failed).finally(() => {
+    flying.current--;
+  });
 }
+
+/** How long a page just pushed takes no taps, so a tap meant for the page it covers (a double tap) is lost. */
+const arrivalMs = 300;
+
+/**
+ * A page arrives under a shield that takes the taps of its first moments; flights do not hold input back,
+ * so the pages below them scroll at once (taps while they fly are dropped, see `dropWhileFlying`).
+ */
+const routeStyles = `
+@keyframes vellumora-page-arriving { from, to { visibility: visible; } }
+[data-page-route]::after {
+  content: "";
+  position: absolute;
+  inset: 0;
+  z-index: 2147483647;
+  visibility: hidden;
+  animation: vellumora-page-arriving ${arrivalMs}ms;
+}
+::view-transition { pointer-events: none; }
+`;
 
 export interface NavigatorViewProps {
   readonly navigator: AppNavigator;
@@ -59,10 +84,18 @@ interface RouteSlotProps {
   readonly index: number;
   readonly visible: boolean;
   readonly containers: Map<number, HTMLDivElement>;
+  /** Page changes flying now. */
+  readonly flying: RefObject<number>;
 }
 
 /** One route of the stack; built again only when its place or visibility changes, its view never by it. */
-const RouteSlot = memo(function RouteSlot({ route, index, visible, containers }: RouteSlotProps) {
+const RouteSlot = memo(function RouteSlot({ route, index, visible, containers, flying }: RouteSlotProps) {
+  // A tap while pages fly acts on no page: not on the one leaving, not on the one arriving.
+  const dropWhileFlying = (event: SyntheticEvent): void => {
+    if (flying.current === 0) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
   return (
     <RouteContext value={route}>
       <RouteVisibleContext value={visible}>
@@ -72,6 +105,8 @@ const RouteSlot = memo(function RouteSlot({ route, index, visible, containers }:
             else containers.set(route.id, element);
           }}
           data-route={route.name ?? route.kind}
+          data-page-route={route.kind === "page" ? "" : undefined}
+          onClickCapture={dropWhileFlying}
           inert={!visible}
           aria-hidden={!visible}
           style={{
@@ -96,6 +131,7 @@ export function NavigatorView({ navigator, history, transitions }: NavigatorView
   const [routes, setRoutes] = useState(() => navigator.routes);
   const [firstRoutes] = useState(routes);
   const [containers] = useState(() => new Map<number, HTMLDivElement>());
+  const flying = useRef(0);
   const [mirror] = useState(() =>
     history === null ? null : new NavigatorHistoryMirror(navigator, history, newSessionId()),
   );
@@ -117,6 +153,7 @@ export function NavigatorView({ navigator, history, transitions }: NavigatorView
               setRoutes(navigator.routes);
             });
           }),
+          flying,
         );
       } else {
         setRoutes(next);
@@ -126,7 +163,7 @@ export function NavigatorView({ navigator, history, transitions }: NavigatorView
     // The stack may have changed between the first render and this subscription.
     if (navigator.routes !== shown) follow();
     return stop;
-  }, [navigator, transitions, firstRoutes, containers]);
+  }, [navigator, transitions, firstRoutes, containers, flying]);
 
   useEffect(() => {
     if (mirror === null) return undefined;
@@ -139,8 +176,9 @@ export function NavigatorView({ navigator, history, transitions }: NavigatorView
   const shownFrom = firstShown(routes);
   return (
     <NavigatorContext value={navigator}>
+      <style>{routeStyles}</style>
       {routes.map((route, index) => (
-        <RouteSlot key={route.id} route={route} index={index} visible={index >= shownFrom} containers={containers} />
+        <RouteSlot key={route.id} route={route} index={index} visible={index >= shownFrom} containers={containers} flying={flying} />
       ))}
     </NavigatorContext>
   );

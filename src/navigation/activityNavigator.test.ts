@@ -88,6 +88,29 @@ describe("ActivityNavigator.navigate", () => {
     ]);
   });
 
+  it.each([
+    ["at once", false],
+    ["after an interceptor held it", true],
+  ])("reports an interceptor whose onNavigated throws, tells the others and moves once, %s", async (_, held) => {
+    const { navigator, log, reports, interceptor, move } = setUp();
+    const failure = new Error("told too late");
+    let proceedLater: (() => void) | null = null;
+    navigator.addInterceptor({
+      interceptNavigation: (_destination, proceed) => {
+        proceedLater = proceed;
+        return Promise.resolve(held);
+      },
+      onNavigated: () => {
+        throw failure;
+      },
+    });
+    navigator.addInterceptor(interceptor("banner", () => Promise.resolve(false)));
+    await navigator.navigate(gallery, move);
+    if (held) (proceedLater as (() => void) | null)?.();
+    expect(reports).toEqual([{ error: failure, hint: { exception: "Error when navigating to gallery_activity" } }]);
+    expect(log).toEqual(["ask banner /gallery", "event v3-navigation to=GalleryActivityConfig", "told banner /gallery", "move"]);
+  });
+
   it("reports a failing move once, without repeating the event", async () => {
     const { navigator, log, reports } = setUp();
     await navigator.navigate(gallery, () => {

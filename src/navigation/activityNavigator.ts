@@ -70,10 +70,20 @@ export class ActivityNavigator<D extends NavigationDestination> {
 
   async navigate(destination: D, move: () => void): Promise<void> {
     const progress = { proceeded: false };
+    const failed = (error: unknown): void => {
+      this.services.captureError(error, { exception: `Error when navigating to ${destination.kind}` });
+    };
     const proceed = (): void => {
       progress.proceeded = true;
       this.#logNavigation(destination.typeName);
-      for (const interceptor of this.#interceptors) interceptor.onNavigated(destination);
+      // One interceptor that fails to hear of the move neither keeps it from the others nor stops it.
+      for (const interceptor of this.#interceptors) {
+        try {
+          interceptor.onNavigated(destination);
+        } catch (error) {
+          failed(error);
+        }
+      }
       move();
     };
     try {
@@ -85,7 +95,7 @@ export class ActivityNavigator<D extends NavigationDestination> {
       }
       if (!takenOver) proceed();
     } catch (error) {
-      this.services.captureError(error, { exception: `Error when navigating to ${destination.kind}` });
+      failed(error);
       // A move that itself failed is not tried again: that would repeat the event and fail the same way.
       if (!progress.proceeded) proceed();
     }

@@ -127,6 +127,34 @@ describe("NavigatorHistoryMirror", () => {
     expect(names()).toEqual(["/dashboard"]);
   });
 
+  it.each([
+    ["two entries back pops two routes", -2, ["/dashboard"], "/dashboard", false],
+    ["three entries back from two routes up leaves the app", -3, ["/dashboard"], "about:blank", true],
+  ])("%s", (_, delta, stack, url, left) => {
+    const { navigator, history, names } = setUp();
+    void navigator.pushNamedAndRemoveAll("/dashboard");
+    history.settle();
+    void navigator.pushNamed("/gallery");
+    void navigator.push(Route.page(() => "viewer"));
+    history.press(delta);
+    expect(names()).toEqual(stack);
+    expect(history.url).toBe(url);
+    expect(history.left).toBe(left);
+  });
+
+  it("stops a traversal of several entries at a guard that refuses, keeping its entry", () => {
+    const { navigator, history, names } = setUp();
+    void navigator.pushNamedAndRemoveAll("/dashboard");
+    history.settle();
+    void navigator.pushNamed("/gallery");
+    navigator.top?.addPopGuard({ canPop: () => false, onPopRefused: () => undefined });
+    void navigator.push(Route.page(() => "viewer"));
+    history.press(-2);
+    expect(names()).toEqual(["/dashboard", "/gallery"]);
+    expect(history.url).toBe("/gallery");
+    expect(history.index).toBe(history.entries.length - 1);
+  });
+
   it("keeps the page and its entry when a guard refuses, on any route", () => {
     const { navigator, history, names } = setUp();
     void navigator.pushNamedAndRemoveAll("/dashboard");

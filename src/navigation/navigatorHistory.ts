@@ -44,6 +44,8 @@ export class NavigatorHistoryMirror<V> {
   #mirrored: number[] = [];
   #pending: { readonly depth: number; readonly then: () => void } | null = null;
   #leaving = false;
+  /** Set while one traversal pops several routes, which the stack's changes must not mirror one by one. */
+  #popping = false;
   #based = false;
   readonly #stops: (() => void)[] = [];
 
@@ -84,7 +86,7 @@ export class NavigatorHistoryMirror<V> {
   }
 
   #sync(): void {
-    if (this.#pending !== null || this.#leaving) return;
+    if (this.#pending !== null || this.#leaving || this.#popping) return;
     const routes = this.navigator.routes;
     let common = 0;
     while (common < this.#mirrored.length && this.#mirrored[common] === routes[common]?.id) common++;
@@ -159,12 +161,28 @@ export class NavigatorHistoryMirror<V> {
       this.#sync();
       return;
     }
-    if (!this.navigator.maybePop()) {
+    // A traversal of several entries (history.go(-2)) pops as many routes, each asked as a back press.
+    if (!this.#popRoutes(current - entry.depth)) {
       this.#leaving = true;
       this.history.go(-1);
       return;
     }
     this.#sync();
+  }
+
+  /** Pops up to `count` routes; stops at a refusal. False when there was nothing left to pop. */
+  #popRoutes(count: number): boolean {
+    this.#popping = true;
+    try {
+      for (let i = 0; i < count; i++) {
+        const depth = this.navigator.routes.length;
+        if (!this.navigator.maybePop()) return false;
+        if (this.navigator.routes.length === depth) break;
+      }
+      return true;
+    } finally {
+      this.#popping = false;
+    }
   }
 }
 
