@@ -104,3 +104,56 @@ test("the picture list is a chunk of its own: the dashboard shows its count with
   list.release();
   await expect(page.getByRole("button", { name: "Picture 1", exact: true })).toBeVisible();
 });
+
+/** Refuses the script chunks whose names match while the returned switch says the network is down. */
+async function refuseChunks(page: Page, name: RegExp): Promise<{ down: boolean }> {
+  const network = { down: true };
+  await page.route(name, async (route) => {
+    if (network.down) await route.abort("internetdisconnected");
+    else await route.continue();
+  });
+  return network;
+}
+
+test.describe("a screen whose code cannot be fetched", () => {
+  test("says so with a way to try again, which shows the screen once the code comes", async ({ page }) => {
+    await answerServices(page);
+    const network = await refuseChunks(page, /\/assets\/ActivityScreen-[^/]*\.js$/u);
+    await page.goto(noInterstitials);
+    await expect(page.getByRole("alert")).toHaveText("This page could not be loaded. Check the connection and try again.", { timeout: 10_000 });
+    await page.getByRole("button", { name: "Try again" }).tap();
+    await expect(page.getByRole("alert")).toBeVisible();
+    network.down = false;
+    await page.getByRole("button", { name: "Try again" }).tap();
+    await expect(page.getByLabel("Dashboard page")).toBeVisible();
+    await expect(page.getByRole("alert")).toHaveCount(0);
+  });
+
+  test("tries again by itself when the browser is online again", async ({ page, context }) => {
+    await answerServices(page);
+    const network = await refuseChunks(page, /\/assets\/ActivityScreen-[^/]*\.js$/u);
+    await page.goto(noInterstitials);
+    await expect(page.getByRole("alert")).toBeVisible({ timeout: 10_000 });
+    await context.setOffline(true);
+    network.down = false;
+    await context.setOffline(false);
+    await expect(page.getByLabel("Dashboard page")).toBeVisible();
+  });
+
+  test("the viewer's failure keeps the way back to the gallery, and the picture opens once its code comes", async ({ page }) => {
+    await answerServices(page);
+    const network = await refuseChunks(page, /\/assets\/PictureViewerScreen-[^/]*\.js$/u);
+    await page.goto(noInterstitials);
+    await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 10_000 });
+    await page.getByRole("button", { name: "Vellumora" }).first().tap();
+    await page.getByRole("button", { name: "Picture 1", exact: true }).tap();
+    await expect(page.getByRole("alert")).toHaveText("The picture viewer could not be loaded. Check the connection and try again.");
+    await page.goBack();
+    await expect(page.getByLabel("Gallery page")).toBeVisible();
+    await expect(page.getByRole("alert")).toHaveCount(0);
+    network.down = false;
+    await page.getByRole("button", { name: "Picture 1", exact: true }).tap();
+    await expect(page.getByRole("region", { name: "Pictures" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
+  });
+});

@@ -7,7 +7,7 @@ import { preloadableComponent } from "../ui/preloadableComponent";
 // The activities' screens are their own chunk: the first frame is the splash, which needs none of them.
 const screens = preloadableComponent<{ entry: ActivityEntry; model: ActivityPageModel }>(async () => (await import("./ActivityScreen")).ActivityScreen, {
   loading: <LoadingPanel label="Loading the page" background="background.default" color="text.primary" />,
-  failed: <LoadingPanel failed label="This page could not be loaded. Restart the app to try again." background="background.default" color="text.primary" />,
+  failed: (retry) => <LoadingPanel retry={retry} label="This page could not be loaded. Check the connection and try again." background="background.default" color="text.primary" />,
 });
 
 /** Fetches the screens' code, which the splash's time covers. */

@@ -1,27 +1,38 @@
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
+import { onBrowserOnline } from "./browserOnline";
 
 export interface LoadingPanelProps {
   /** The accessible name of the progress ring, or the text shown once loading has failed. */
   readonly label: string;
-  readonly failed?: boolean;
+  /** Set once loading has failed: the panel offers to try again, and tries by itself once the browser is online again. */
+  readonly retry?: () => void;
   /** The panel's background and text colours: CSS colours or paths into the theme's palette. */
   readonly background: string;
   readonly color: string;
 }
 
 /** Fills its screen while a part of the app loads, so no blank page shows; says so if it cannot load. */
-export function LoadingPanel({ label, failed = false, background, color }: LoadingPanelProps): ReactNode {
+export function LoadingPanel({ label, retry, background, color }: LoadingPanelProps): ReactNode {
+  useEffect(() => (retry === undefined ? undefined : onBrowserOnline(retry)), [retry]);
   return (
-    <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", p: 3, bgcolor: background, color }}>
-      {failed ? (
-        <Typography role="alert" align="center">
-          {label}
-        </Typography>
-      ) : (
+    <Box
+      sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", gap: 2, alignItems: "center", justifyContent: "center", p: 3, bgcolor: background, color }}
+    >
+      {retry === undefined ? (
         <CircularProgress aria-label={label} color="inherit" />
+      ) : (
+        <>
+          <Typography role="alert" align="center">
+            {label}
+          </Typography>
+          <Button color="inherit" onClick={retry}>
+            Try again
+          </Button>
+        </>
       )}
     </Box>
   );

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { preloadableComponent } from "./preloadableComponent";
 
@@ -17,7 +17,14 @@ function scriptedLoader() {
   return { load, calls };
 }
 
-const views = { loading: <p>loading</p>, failed: <p role="alert">failed</p> };
+const views = {
+  loading: <p>loading</p>,
+  failed: (retry: () => void) => (
+    <button type="button" role="alert" onClick={retry}>
+      failed
+    </button>
+  ),
+};
 
 describe("preloadableComponent", () => {
   it("shows the loading view until the code arrives, then the component with its props", async () => {
@@ -53,5 +60,20 @@ describe("preloadableComponent", () => {
     expect(screen.getByText("loading")).toBeInTheDocument();
     calls[1]?.resolve(Greeting);
     expect(await screen.findByText("Hello Ada")).toBeInTheDocument();
+  });
+
+  it("loads again in place when the failed view retries, as often as it takes", async () => {
+    const { load, calls } = scriptedLoader();
+    const { Component } = preloadableComponent(load, views);
+    render(<Component name="Ada" />);
+    calls[0]?.reject(new Error("chunk missing"));
+    fireEvent.click(await screen.findByRole("alert"));
+    expect(await screen.findByText("loading")).toBeInTheDocument();
+    calls[1]?.reject(new Error("still missing"));
+    fireEvent.click(await screen.findByRole("alert"));
+    expect(await screen.findByText("loading")).toBeInTheDocument();
+    calls[2]?.resolve(Greeting);
+    expect(await screen.findByText("Hello Ada")).toBeInTheDocument();
+    expect(calls).toHaveLength(3);
   });
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
+import { createContext, lazy, Suspense, useCallback, useContext, useState, type ComponentType, type ReactNode } from "react";
 
 /** A component whose code loads on first use, or earlier through `preload`. */
 export interface PreloadableComponent<P extends object> {
@@ -10,8 +10,8 @@ export interface PreloadableComponent<P extends object> {
 export interface PreloadableViews {
   /** Shown while the code loads. */
   readonly loading: ReactNode;
-  /** Shown in place of the component when its code could not be loaded. */
-  readonly failed: ReactNode;
+  /** Shown in place of the component when its code could not be loaded; `retry` loads it again in place. */
+  readonly failed: (retry: () => void) => ReactNode;
 }
 
 /**
@@ -34,13 +34,14 @@ export function preloadableComponent<P extends object>(load: () => Promise<Compo
     );
     return loading;
   };
-  const Failed: ComponentType<P> = () => views.failed;
+  const Retry = createContext<() => void>(() => undefined);
+  const Failed: ComponentType<P> = () => views.failed(useContext(Retry));
   const makeLazy = (): ComponentType<P> =>
     lazy(() =>
       start().then(
         (component): { default: ComponentType<P> } => ({ default: component }),
         () => {
-          // This mount keeps showing the failure; the next one loads again.
+          // This mount shows the failure until it retries; a retry or the next mount loads again.
           pending = makeLazy();
           return { default: Failed };
         },
@@ -51,15 +52,20 @@ export function preloadableComponent<P extends object>(load: () => Promise<Compo
   function Component(props: P): ReactNode {
     // Chosen once per mount, so a screen never switches from one tree to the other and loses its state.
     const [ready] = useState(() => loaded);
-    const [Lazy] = useState(() => pending);
+    const [Lazy, setLazy] = useState(() => pending);
+    const retry = useCallback(() => {
+      setLazy(() => pending);
+    }, []);
     if (ready !== null) {
       const Ready = ready;
       return <Ready {...props} />;
     }
     return (
-      <Suspense fallback={views.loading}>
-        <Lazy {...props} />
-      </Suspense>
+      <Retry value={retry}>
+        <Suspense fallback={views.loading}>
+          <Lazy {...props} />
+        </Suspense>
+      </Retry>
     );
   }
 
