@@ -8,6 +8,7 @@ import { AppLanguageState } from "../screens/language/appLanguage";
 import { AppLanguageContext } from "../screens/language/languageContext";
 import { Navigator, Route } from "../navigation/navigator";
 import { toMuiTheme } from "../ui/themeAdapter";
+import { useReducedMotion } from "../ui/useReducedMotion";
 import { Moves } from "../navigation/moves";
 import { MovesContext, type AppMoves, type AppRoute } from "../navigation/navigatorContext";
 import { browserHistory } from "../navigation/navigatorHistory";
@@ -71,6 +72,8 @@ export function AppRoot({ config, services }: AppRootProps): ReactNode {
   const { locales, direction } = chooseLocales(languages === "" ? [] : languages.split(","));
   const theme = useMemo(() => createTheme(toMuiTheme(config.theme), { direction }), [config.theme, direction]);
   const [lang = "en-US"] = locales;
+  // Page changes run as view transitions, which fly the shared pictures, only where motion is welcome.
+  const transitions = useReducedMotion() ? null : document;
 
   useEffect(() => {
     document.documentElement.lang = lang;
@@ -86,7 +89,7 @@ export function AppRoot({ config, services }: AppRootProps): ReactNode {
             <title>{config.appName}</title>
             <PictureServicesContext value={pictureServices}>
               <AppLanguageContext value={appLanguages}>
-                <NavigatorView navigator={moves.navigator} history={browserHistory(window)} transitions={document} />
+                <NavigatorView navigator={moves.navigator} history={browserHistory(window)} transitions={transitions} />
               </AppLanguageContext>
             </PictureServicesContext>
           </ThemeProvider>

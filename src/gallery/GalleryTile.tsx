@@ -8,6 +8,7 @@ import { useHeroStyle } from "../navigation/navigatorContext";
 import { gridShowsFullPictures } from "./gridPictureChoice";
 import type { NearViewportWatcher } from "./nearViewport";
 import { tilePictureOf, type ThumbnailFiles } from "./tilePicture";
+import { prefersReducedMotion } from "../ui/useReducedMotion";
 
 /** MUI sizes a spinner's stroke in a 44-unit box; these give 4 px at 40 px. */
 export const spinnerThickness = 4.4;
@@ -107,7 +108,8 @@ function TileHero({ tag, src, srcSet, sizes, color, watcher }: TileHeroProps) {
 
   const arrived = (): void => {
     const element = box.current;
-    setLoad(element !== null && watcher.isOnScreen(element) ? "fading" : "shown");
+    // Without motion a picture that arrives on screen is simply there, as one that arrives off screen.
+    setLoad(element !== null && watcher.isOnScreen(element) && !prefersReducedMotion() ? "fading" : "shown");
   };
   const spinnerGone = (): void => {
     setLoad("shown");

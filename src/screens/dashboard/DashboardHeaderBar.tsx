@@ -15,6 +15,7 @@ import {
   headerResizeMs,
   headerToolbarOpacity,
 } from "../dashboardHeaderRules";
+import { useReducedMotion } from "../../ui/useReducedMotion";
 
 interface DashboardHeaderBarProps {
   readonly dashboard: AnyActivityConfig;
@@ -37,13 +38,14 @@ interface DashboardHeaderBarProps {
 export function DashboardHeaderBar({ dashboard, look, context, scrollOffset, bodyScrolledUnder, searchOpen, leading, onBack, onOpenDrawer, searchBar }: DashboardHeaderBarProps) {
   // The status-bar inset cancels out of these rules, so they run without it and CSS adds it to the height.
   const extent = headerExtent(0, searchOpen ? headerHeightOpen : headerHeightClosed);
+  const reducedMotion = useReducedMotion();
   const toolbarOpacity = headerToolbarOpacity(extent, scrollOffset, 0);
   return (
     <header
       data-testid="dashboard-header"
       style={{
         height: `calc(env(safe-area-inset-top, 0px) + ${extent}px)`,
-        transition: `height ${headerResizeMs}ms ${headerResizeEasing(searchOpen)}`,
+        transition: reducedMotion ? "none" : `height ${headerResizeMs}ms ${headerResizeEasing(searchOpen)}`,
         flex: "none",
         position: "relative",
         zIndex: 1,

@@ -1,5 +1,6 @@
 import { useTheme } from "@mui/material/styles";
 import { usePopGuard } from "../../navigation/navigatorContext";
+import { useReducedMotion } from "../../ui/useReducedMotion";
 import { useStateHolder } from "../../ui/useStateHolder";
 import { SearchField } from "./SearchField";
 import { SearchOpen, type SearchModeController } from "./searchModeController";
@@ -17,6 +18,7 @@ interface SearchBarProps {
 export function SearchBar({ controller, onQueryChanged, height }: SearchBarProps) {
   const theme = useTheme();
   const open = useStateHolder(controller) instanceof SearchOpen;
+  const reducedMotion = useReducedMotion();
   usePopGuard(
     open
       ? {
@@ -39,7 +41,7 @@ export function SearchBar({ controller, onQueryChanged, height }: SearchBarProps
         width: open ? "100%" : "0%",
         overflow: "hidden",
         visibility: open ? "visible" : "hidden",
-        transition: `width 400ms cubic-bezier(0.25, 0.1, 0.25, 1), visibility 0ms linear ${open ? 0 : 400}ms`,
+        transition: reducedMotion ? "none" : `width 400ms cubic-bezier(0.25, 0.1, 0.25, 1), visibility 0ms linear ${open ? 0 : 400}ms`,
         zIndex: 2,
       }}
     >
