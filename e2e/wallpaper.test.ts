@@ -175,6 +175,48 @@ async function cropToDialog(page: Page): Promise<string> {
   return names[0] ?? "";
 }
 
+/** The crop rectangle as a share of the shown picture: its centre and its proportions. */
+async function cropPlacement(page: Page): Promise<{ centreX: number; centreY: number; ratio: number }> {
+  const [picture, rect] = [await box(page.locator(".ReactCrop img")), await box(selection(page))];
+  return {
+    centreX: (rect.x + rect.width / 2 - picture.x) / picture.width,
+    centreY: (rect.y + rect.height / 2 - picture.y) / picture.height,
+    ratio: rect.width / rect.height,
+  };
+}
+
+/** Turns the phone: the window's and the screen's sides swap. */
+async function turn(page: Page, to: "landscape" | "portrait"): Promise<void> {
+  await page.setViewportSize(to === "landscape" ? { width: 2400, height: 1080 } : { width: 1080, height: 2400 });
+}
+
+/** Holds every write of a temporary file until `window.releaseWrites()`, so the busy spinner can be seen. */
+const holdTemporaryWrites = () => {
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  Object.assign(window, { releaseWrites: () => { release(); } });
+  const prototype = FileSystemWritableFileStream.prototype;
+  const close: (this: FileSystemWritableFileStream) => Promise<void> = Reflect.get(prototype, "close");
+  prototype.close = async function (this: FileSystemWritableFileStream) {
+    await released;
+    await close.call(this);
+  };
+};
+
+/** One finger put down at a point and lifted later, through the browser's own touch input. */
+async function fingerDownAt(page: Page, x: number, y: number): Promise<{ lift: () => Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  return {
+    lift: async () => {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
 test.describe("setting a picture as wallpaper", () => {
   test("shows a spinner while the picture loads, then the crop screen titled with the picture", async ({ page }) => {
     await openViewerAt(page, 2);
@@ -238,6 +280,127 @@ test.describe("setting a picture as wallpaper", () => {
     const after = await box(selection(page));
     expect(after.width).toBeLessThan(before.width - 100);
     expect(after.width / after.height).toBeCloseTo(0.45, 2);
+  });
+
+  test("the crop rectangle takes the screen's new proportions when the phone turns, keeping its centre", async ({ page }) => {
+    await openViewerAt(page, 2);
+    await openCropScreen(page);
+    const upright = await cropPlacement(page);
+    expect(upright.ratio).toBeCloseTo(0.45, 2);
+    await turn(page, "landscape");
+    await expect.poll(async () => (await cropPlacement(page)).ratio).toBeCloseTo(2400 / 1080, 1);
+    // The user touches the handle while the phone lies on its side.
+    const rect = await box(selection(page));
+    await page.mouse.move(rect.x + rect.width - 2, rect.y + rect.height - 2);
+    await page.mouse.down();
+    await page.mouse.move(rect.x + rect.width - 40, rect.y + rect.height - 18, { steps: 5 });
+    await page.mouse.up();
+    const touched = await cropPlacement(page);
+    expect(touched.ratio).toBeCloseTo(2400 / 1080, 1);
+    await turn(page, "portrait");
+    await expect.poll(async () => (await cropPlacement(page)).ratio).toBeCloseTo(0.45, 2);
+    const back = await cropPlacement(page);
+    expect(back.centreX).toBeCloseTo(touched.centreX, 1);
+    expect(back.centreY).toBeCloseTo(touched.centreY, 1);
+
+    await cropToDialog(page);
+    const download = page.waitForEvent("download");
+    await press(page.getByRole("button", { name: "Home screen" }));
+    const { width, height } = pngSize(await downloadedBytes(await download));
+    expect(width / height).toBeCloseTo(0.45, 2);
+  });
+
+  test("turning the phone during the crop and while the wallpaper is being set neither loses the crop nor applies it twice", async ({ page }) => {
+    await page.addInitScript(holdTemporaryWrites);
+    const downloads: string[] = [];
+    page.on("download", (download) => downloads.push(download.suggestedFilename()));
+    await openViewerAt(page, 2);
+    await openCropScreen(page);
+    // The user makes the rectangle smaller and moves it up and left.
+    const rect = await box(selection(page));
+    await page.mouse.move(rect.x + rect.width - 2, rect.y + rect.height - 2);
+    await page.mouse.down();
+    await page.mouse.move(rect.x + rect.width * 0.5, rect.y + rect.height * 0.5, { steps: 8 });
+    await page.mouse.up();
+    const small = await box(selection(page));
+    await page.mouse.move(small.x + small.width / 2, small.y + small.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(small.x + small.width / 2 - 60, small.y + small.height / 2 - 200, { steps: 8 });
+    await page.mouse.up();
+    const placed = await cropPlacement(page);
+
+    await turn(page, "landscape");
+    await expect.poll(async () => (await cropPlacement(page)).ratio).toBeCloseTo(2400 / 1080, 1);
+    await turn(page, "portrait");
+    await expect.poll(async () => (await cropPlacement(page)).ratio).toBeCloseTo(0.45, 2);
+    const kept = await cropPlacement(page);
+    expect(kept.centreX).toBeCloseTo(placed.centreX, 1);
+    expect(kept.centreY).toBeCloseTo(placed.centreY, 1);
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(picture(2).title);
+
+    await press(cropButton(page));
+    await expect(page.getByRole("progressbar", { name: "Setting wallpaper" })).toBeVisible();
+    await turn(page, "landscape");
+    await turn(page, "portrait");
+    await page.evaluate(() => {
+      (window as unknown as { releaseWrites: () => void }).releaseWrites();
+    });
+    await expect(locationDialog(page)).toHaveCount(1);
+    await press(page.getByRole("button", { name: "Both" }));
+    await expect(snackBar(page, savedToDownloads)).toBeVisible();
+    await expect(locationDialog(page)).toHaveCount(0);
+    expect((await channelCalls(page, wallpaperChannelName)).map((call) => call.method)).toEqual(["set_both_wallpaper_file"]);
+    expect(downloads).toEqual(["home-and-lock-screen-wallpaper.png"]);
+  });
+
+  test("presses while the picture is being prepared fetch it once", async ({ page }) => {
+    await openViewerAt(page, 2);
+    let fetched = 0;
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(`**/${picture(2).image}`, async (route) => {
+      fetched += 1;
+      await released;
+      await route.continue();
+    });
+    for (let i = 0; i < 5; i++) await press(setAsWallpaper(page));
+    release();
+    await expect(cropButton(page)).toBeEnabled();
+    expect(fetched).toBe(1);
+  });
+
+  test.describe("on a phone, where the crop button appears over the wallpaper button", () => {
+    test.use({ viewport: { width: 412, height: 892 } });
+
+    test("the crop button does not take a tap that began before it was shown", async ({ page }) => {
+      await openViewerAt(page, 3);
+      // Where the crop button appears, measured on another picture's crop screen.
+      const wallpaperButton = await box(setAsWallpaper(page));
+      await openCropScreen(page);
+      const button = await box(cropButton(page));
+      await press(page.getByRole("button", { name: "Close" }));
+      await page.keyboard.press("ArrowLeft");
+      await expect(page.getByRole("heading", { level: 1 })).toHaveText(picture(2).title);
+      const x = (Math.max(button.x, wallpaperButton.x) + Math.min(button.x + button.width, wallpaperButton.x + wallpaperButton.width)) / 2;
+      const y = (Math.max(button.y, wallpaperButton.y) + Math.min(button.y + button.height, wallpaperButton.y + wallpaperButton.height)) / 2;
+
+      const release = await holdPicture(page, 2);
+      await press(setAsWallpaper(page));
+      // Pressing again while the spinner shows, the finger comes down on "SET AS WALLPAPER"...
+      const finger = await fingerDownAt(page, x, y);
+      release();
+      await expect(cropButton(page)).toBeEnabled();
+      // ... and is lifted on the crop button that took its place.
+      await finger.lift();
+      await expect(page.getByRole("progressbar", { name: "Setting wallpaper" })).toHaveCount(0);
+      await expect(locationDialog(page)).toHaveCount(0);
+      await expect(cropButton(page)).toBeEnabled();
+      // A tap that begins on the button crops.
+      await press(cropButton(page));
+      await expect(locationDialog(page)).toBeVisible();
+    });
   });
 
   test("close returns to the pager and writes no file", async ({ page }) => {

@@ -11,8 +11,9 @@ import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "
 import ReactCrop, { type PercentCrop } from "react-image-crop";
 import "react-image-crop/dist/ReactCrop.css";
 import { CropHandle } from "./CropHandle";
-import { initialCropRect, pixelRegion, type PixelRegion } from "./cropGeometry";
+import { initialCropRect, pixelRegion, refitCropRect, type PixelRegion } from "./cropGeometry";
 import { containSize } from "./fitSize";
+import { PressStartGuard } from "./pressStartGuard";
 
 export interface CropScreenProps {
   readonly title: string;
@@ -33,7 +34,9 @@ const bandColor = "rgba(0, 0, 0, 0.392)";
 export function CropScreen({ title, bytes, aspect, onClose, onCrop, bottomBar }: CropScreenProps) {
   const theme = useTheme();
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
-  const [crop, setCrop] = useState<PercentCrop | null>(null);
+  // The rectangle with the screen proportions it was placed at.
+  const [placed, setPlaced] = useState<{ rect: PercentCrop; aspect: number } | null>(null);
+  const [pressGuard] = useState(() => new PressStartGuard());
   const [area, setArea] = useState({ width: 0, height: 0 });
   const areaRef = useRef<HTMLDivElement | null>(null);
 
@@ -64,6 +67,11 @@ export function CropScreen({ title, bytes, aspect, onClose, onCrop, bottomBar }:
     };
   }, []);
 
+  // When the screen turns, the rectangle takes its new proportions at once, not at the next touch.
+  if (placed !== null && natural !== null && placed.aspect !== aspect) {
+    setPlaced({ rect: { unit: "%", ...refitCropRect(placed.rect, natural.width, natural.height, placed.aspect, aspect) }, aspect });
+  }
+  const crop = placed?.aspect === aspect ? placed.rect : null;
   const shown = natural === null ? null : containSize(natural, area);
   const ready = shown !== null && shown.width > 0 && crop !== null;
 
@@ -102,7 +110,7 @@ export function CropScreen({ title, bytes, aspect, onClose, onCrop, bottomBar }:
               aspect={aspect}
               keepSelection
               onChange={(_pixels, percent) => {
-                setCrop(percent);
+                setPlaced({ rect: percent, aspect });
               }}
               renderSelectionAddon={() => <CropHandle iconColor={theme.palette.secondary.contrastText} />}
             >
@@ -114,7 +122,7 @@ export function CropScreen({ title, bytes, aspect, onClose, onCrop, bottomBar }:
                 onLoad={(event) => {
                   const image = event.currentTarget;
                   setNatural({ width: image.naturalWidth, height: image.naturalHeight });
-                  setCrop({ unit: "%", ...initialCropRect(image.naturalWidth, image.naturalHeight, aspect) });
+                  setPlaced({ rect: { unit: "%", ...initialCropRect(image.naturalWidth, image.naturalHeight, aspect) }, aspect });
                 }}
               />
             </ReactCrop>
@@ -127,8 +135,12 @@ export function CropScreen({ title, bytes, aspect, onClose, onCrop, bottomBar }:
           data-hero-tag="crop"
           disabled={!ready}
           sx={{ position: "absolute", bottom: 16, left: "50%", transform: "translateX(-50%)", whiteSpace: "nowrap", textTransform: "none" }}
-          onClick={() => {
-            if (crop === null || natural === null) return;
+          onPointerDown={() => {
+            pressGuard.pointerDown();
+          }}
+          onClick={(event) => {
+            // A click without a pointer press (detail 0) comes from the keyboard.
+            if (!pressGuard.take(event.detail === 0) || crop === null || natural === null) return;
             onCrop(pixelRegion(crop, natural.width, natural.height));
           }}
         >

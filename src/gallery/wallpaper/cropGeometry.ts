@@ -17,17 +17,39 @@ export interface PixelRegion {
 // The first rectangle leaves room around it, so its handle is easy to reach.
 const initialShare = 0.9;
 
+/** The width in pixels of the largest rectangle of the proportions `aspect` that fits the picture. */
+function largestWidth(pictureWidth: number, pictureHeight: number, aspect: number): number {
+  return pictureWidth / pictureHeight > aspect ? pictureHeight * aspect : pictureWidth;
+}
+
+/** A rectangle `widthPx` wide of the proportions `aspect`, centred on a point as far as the picture allows, in percent. */
+function rectAround(centreX: number, centreY: number, widthPx: number, aspect: number, pictureWidth: number, pictureHeight: number): PercentRect {
+  const heightPx = widthPx / aspect;
+  const clamp = (value: number, high: number) => Math.min(Math.max(value, 0), high);
+  const x = clamp(centreX - widthPx / 2, pictureWidth - widthPx);
+  const y = clamp(centreY - heightPx / 2, pictureHeight - heightPx);
+  return { x: (x / pictureWidth) * 100, y: (y / pictureHeight) * 100, width: (widthPx / pictureWidth) * 100, height: (heightPx / pictureHeight) * 100 };
+}
+
 /**
  * The first crop rectangle: the largest of the screen's proportions (`aspect` = width / height) that fits
  * the picture, shrunk to 90 % and centred, in percent of the picture.
  */
 export function initialCropRect(pictureWidth: number, pictureHeight: number, aspect: number): PercentRect {
-  const fitsByHeight = pictureWidth / pictureHeight > aspect;
-  const widthPx = (fitsByHeight ? pictureHeight * aspect : pictureWidth) * initialShare;
-  const heightPx = (fitsByHeight ? pictureHeight : pictureWidth / aspect) * initialShare;
-  const width = (widthPx / pictureWidth) * 100;
-  const height = (heightPx / pictureHeight) * 100;
-  return { x: (100 - width) / 2, y: (100 - height) / 2, width, height };
+  const widthPx = largestWidth(pictureWidth, pictureHeight, aspect) * initialShare;
+  return rectAround(pictureWidth / 2, pictureHeight / 2, widthPx, aspect, pictureWidth, pictureHeight);
+}
+
+/**
+ * The crop rectangle `rect`, placed at the proportions `from`, refitted to the proportions `to` after the
+ * screen turned: the same share of the largest rectangle that fits, around the same centre as far as the
+ * picture allows, so turning back and forth gives the rectangle back.
+ */
+export function refitCropRect(rect: PercentRect, pictureWidth: number, pictureHeight: number, from: number, to: number): PercentRect {
+  const share = Math.min((((rect.width / 100) * pictureWidth) / largestWidth(pictureWidth, pictureHeight, from)), 1);
+  const centreX = ((rect.x + rect.width / 2) / 100) * pictureWidth;
+  const centreY = ((rect.y + rect.height / 2) / 100) * pictureHeight;
+  return rectAround(centreX, centreY, largestWidth(pictureWidth, pictureHeight, to) * share, to, pictureWidth, pictureHeight);
 }
 
 /** The crop rectangle in pixels of the full picture, rounded to whole pixels and kept inside it, at least 1 × 1. */
