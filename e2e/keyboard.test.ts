@@ -89,7 +89,8 @@ for (const size of [
       await page.keyboard.press("Escape");
       await expect(page.getByRole("main", { name: "Gallery page" })).toBeVisible();
       await expect(tile(page, 4)).toBeFocused();
-      // A tap on the viewer's back arrow leaves it there too.
+      // A tap on the viewer's back arrow leaves it there too (keys wait for the flight back, as the eye does).
+      await flightsLanded(page);
       await page.keyboard.press("Enter");
       await expect(page.getByRole("heading", { name: galleryPictures[4]?.title ?? "" })).toBeVisible();
       await flightsLanded(page);
