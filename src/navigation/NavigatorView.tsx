@@ -173,6 +173,21 @@ export function NavigatorView({ navigator, history, transitions }: NavigatorView
     };
   }, [mirror]);
 
+  // Escape is the back button on every page. Open modals (dialogs, the drawer) take it first and stop it;
+  // a full-screen ad above the app hears it through the back handlers, as it hears the back button.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent): void => {
+      if (event.key !== "Escape" || event.defaultPrevented || event.isComposing || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      event.preventDefault();
+      if (mirror === null) navigator.maybePop();
+      else mirror.back();
+    };
+    document.addEventListener("keydown", onKeyDown);
+    return () => {
+      document.removeEventListener("keydown", onKeyDown);
+    };
+  }, [mirror, navigator]);
+
   const shownFrom = firstShown(routes);
   return (
     <NavigatorContext value={navigator}>

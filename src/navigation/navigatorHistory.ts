@@ -81,6 +81,15 @@ export class NavigatorHistoryMirror<V> {
     for (const stop of this.#stops.splice(0)) stop();
   }
 
+  /**
+   * A back press from inside the app (the Escape key): what the phone's back button does, except that on
+   * the bottom route it does not leave the app. The entries follow the stack as after any pop.
+   */
+  back(): void {
+    if (this.history.takeBack()) return;
+    this.navigator.maybePop();
+  }
+
   #state(depth: number): EntryState {
     return { vellumoraSession: this.session, depth };
   }

@@ -51,11 +51,6 @@ export function PictureViewerScreen({ model, record }: PictureViewerScreenProps)
       // Keys typed into a dialog over the viewer belong to the dialog.
       if (event.target instanceof Element && event.target.closest('[role="dialog"], input, textarea') !== null) return;
       const action = viewerKeyAction(event);
-      if (action === "back") {
-        event.preventDefault();
-        goBack();
-        return;
-      }
       // While the crop screen hides the pager, arrows are left to the page.
       const shown = pager.current;
       if (action === null || shown === null || page.current?.checkVisibility() !== true) return;
@@ -67,7 +62,7 @@ export function PictureViewerScreen({ model, record }: PictureViewerScreenProps)
     return () => {
       document.removeEventListener("keydown", onKeyDown);
     };
-  }, [goBack, visible]);
+  }, [visible]);
 
   // The grid below follows the paging, so the picture can fly back to its own tile.
   const shownIndex = useRef(currentIndex);

@@ -14,7 +14,7 @@ describe("viewerKeyAction", () => {
   it.each([
     [press("ArrowLeft"), "previous"],
     [press("ArrowRight"), "next"],
-    [press("Escape"), "back"],
+    [press("Escape"), null],
     [press("ArrowUp"), null],
     [press("z"), null],
     [press("ArrowLeft", { altKey: true }), null],

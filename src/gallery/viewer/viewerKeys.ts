@@ -1,4 +1,4 @@
-export type ViewerKeyAction = "previous" | "next" | "back";
+export type ViewerKeyAction = "previous" | "next";
 
 export interface KeyPress {
   readonly key: string;
@@ -8,7 +8,7 @@ export interface KeyPress {
   readonly shiftKey: boolean;
 }
 
-/** Arrows page and Escape goes back; with a modifier held the key is left to the browser. */
+/** Arrows page (Escape is the app's back key everywhere); with a modifier held the key is left to the browser. */
 export function viewerKeyAction(press: KeyPress): ViewerKeyAction | null {
   if (press.altKey || press.ctrlKey || press.metaKey || press.shiftKey) return null;
   switch (press.key) {
@@ -16,8 +16,6 @@ export function viewerKeyAction(press: KeyPress): ViewerKeyAction | null {
       return "previous";
     case "ArrowRight":
       return "next";
-    case "Escape":
-      return "back";
     default:
       return null;
   }

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from "react"
 import { StateHolder } from "../../core/stateHolder";
 import { wallpaperLocations, type GalleryImage, type WallpaperLocation } from "../../config/galleryModel";
 import { Route } from "../../navigation/navigator";
-import { useNavigator } from "../../navigation/navigatorContext";
+import { useNavigator, usePopGuard } from "../../navigation/navigatorContext";
 import { useSnackBars } from "../../ui/SnackBarHost";
 import { useStateHolder } from "../../ui/useStateHolder";
 import { usePictureViewer } from "../viewer/usePictureViewer";
@@ -100,6 +100,17 @@ function WallpaperFlowView({ holders, cropBottomBar, children }: WallpaperStageP
   const preparerState = useStateHolder(holders?.preparer ?? idlePreparer);
   const aspect = useScreenRatio();
   const cropping = preparerState.kind === "WallpaperCropping" ? preparerState : null;
+  // Back (and Escape) on the crop screen does what its close button does: back to the pager, same picture.
+  usePopGuard(
+    holders !== null && cropping !== null
+      ? {
+          canPop: () => false,
+          onPopRefused: () => {
+            holders.preparer.cancelCrop();
+          },
+        }
+      : null,
+  );
 
   return (
     <WallpaperPageContext value={{ cropShown: cropping !== null, busy: preparerState.kind === "WallpaperBusy" }}>

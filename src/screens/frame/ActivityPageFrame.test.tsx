@@ -164,6 +164,16 @@ describe("the drawer", () => {
     });
   });
 
+  it("closes on Escape and leaves the page where it is", async () => {
+    const { top } = show(withDrawer());
+    fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
+    fireEvent.keyDown(screen.getByRole("navigation", { name: "Navigation menu" }), { key: "Escape" });
+    await waitFor(() => {
+      expect(screen.queryByRole("navigation", { name: "Navigation menu" })).toBeNull();
+    });
+    expect(top()).toBe("/page");
+  });
+
   it("closes on back instead of leaving the page", async () => {
     const { navigator, top } = show(withDrawer());
     fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));

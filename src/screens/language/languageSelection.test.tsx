@@ -80,6 +80,18 @@ describe("the language button", () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it("closes its panel on Escape, the page staying", async () => {
+    const navigator = show(new AppLanguageState({ languageSwitch: true }, countingUnsupported()));
+    fireEvent.click(screen.getByRole("button", { name: "Choose language" }));
+    const panel = screen.getByRole("dialog", { name: "Language" });
+    expect(navigator.routes).toHaveLength(2);
+    fireEvent.keyDown(panel, { key: "Escape" });
+    await waitFor(() => {
+      expect(screen.queryByRole("dialog", { name: "Language" })).toBeNull();
+    });
+    expect(navigator.routes.map((route) => route.name)).toEqual(["/about"]);
+  });
+
   it("lists a working store's languages sorted, and the choice becomes the selected language", async () => {
     const state = new AppLanguageState(
       { languageSwitch: true },
