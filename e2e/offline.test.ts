@@ -125,4 +125,42 @@ test.describe("after one visit, with the network off", () => {
       .toEqual([{ name: asset.slice(asset.lastIndexOf("/") + 1), size }]);
     await expect(page.getByRole("dialog", { name: "Sharing" })).toHaveCount(0);
   });
+
+  test("where the browser grants little space, the pictures that fit are kept, the reason is logged once, and the rest still show", async ({ page, context, baseURL }) => {
+    test.setTimeout(120_000);
+    const logged: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "info") logged.push(message.text());
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Storage.overrideQuotaForOrigin", { origin: new URL(baseURL ?? "").origin, quotaSize: 6 * 1024 * 1024 });
+    await visitOnce(page, context);
+    await expect.poll(() => logged.filter((line) => line.startsWith("Only ")).length).toBe(1);
+    expect(logged.find((line) => line.startsWith("Only "))).toMatch(
+      /^Only \d+ of 210 pictures are kept for use without a network: QuotaExceededError: .+; \d+ of \d+ bytes of storage in use$/u,
+    );
+    const kept = await page.evaluate(async () => {
+      const cache = await caches.open("vellumora-gallery-pictures");
+      return (await cache.keys()).map((request) => new URL(request.url).pathname.slice(1));
+    });
+    const keptIndex = galleryPictures.findIndex((entry) => kept.includes(entry.image));
+    const lostIndex = galleryPictures.findIndex((entry) => !kept.includes(entry.image));
+    expect(keptIndex).toBeGreaterThanOrEqual(0);
+    expect(lostIndex).toBeGreaterThanOrEqual(0);
+
+    // Online, a picture that did not fit comes from the network.
+    await press(page.getByRole("button", { name: "Vellumora" }).first());
+    await openPicture(page, lostIndex);
+    await expect.poll(() => decodedWidth(page, lostIndex), { timeout: 10_000 }).toBe(1080);
+
+    await startOffline(page, context);
+    await openPicture(page, keptIndex);
+    await expect.poll(() => decodedWidth(page, keptIndex), { timeout: 10_000 }).toBe(1080);
+    await page.goBack();
+    await openPicture(page, lostIndex);
+    // No dead page: its placeholder, kept with the shell, stands in for it.
+    await expect
+      .poll(() => page.locator(".pswp__item .pswp__stand-in img").evaluateAll((images) => images.some((image) => image instanceof HTMLImageElement && image.naturalWidth > 0)))
+      .toBe(true);
+  });
 });

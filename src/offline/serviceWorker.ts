@@ -1,5 +1,5 @@
 import { clientsClaim, setCacheNameDetails } from "workbox-core";
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
+import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
 import { isPictureFillRequest, type PictureFillReport } from "./offlineMessages";
 import { PictureStore, splitPrecache, type PrecacheEntry } from "./pictureStore";
@@ -27,21 +27,24 @@ async function tellWindows(report: PictureFillReport): Promise<void> {
   for (const client of await self.clients.matchAll({ type: "window", includeUncontrolled: true })) client.postMessage(report);
 }
 
-// The shell installs whole or not at all; the pictures install as far as the browser lets them.
-precacheAndRoute(shell);
+const shellCopy = new PrecacheController();
+shellCopy.addToCacheList(shell);
+
 cleanupOutdatedCaches();
-registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html")));
+registerRoute(new PrecacheRoute(shellCopy));
+registerRoute(new NavigationRoute(shellCopy.createHandlerBoundToURL("index.html")));
 registerRoute(
   ({ url }) => store.holds(url),
   ({ request }) => store.respond(request),
 );
 
+// The shell installs whole or not at all, before the pictures take what space is left, as far as the browser lets them.
 self.addEventListener("install", (event) => {
-  event.waitUntil(store.fill().then(tellWindows));
+  event.waitUntil(shellCopy.install(event).then(() => store.fill().then(tellWindows)));
 });
 self.addEventListener("activate", (event) => {
   // "full-pictures" held the pictures viewed under earlier versions, which the copy above replaces.
-  event.waitUntil(Promise.all([store.dropOutdated(), self.caches.delete("full-pictures")]));
+  event.waitUntil(Promise.all([shellCopy.activate(event), store.dropOutdated(), self.caches.delete("full-pictures")]));
 });
 self.addEventListener("message", (event) => {
   if (isPictureFillRequest(event.data)) event.waitUntil(store.fill().then(tellWindows));
