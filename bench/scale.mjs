@@ -8,7 +8,8 @@ import { fling, openGallery } from "./gallery.mjs";
 import { ms, newPhonePage, recordFrames, startServer, writeFigures } from "./harness.mjs";
 import { buildScaled } from "./scaledPictures.mjs";
 
-const SIZES = [209, 2000, 10_000];
+// BENCH_SCALE_SIZES=209 runs one size only, for a quick look while changing the grid.
+const SIZES = process.env.BENCH_SCALE_SIZES?.split(",").map(Number) ?? [209, 2000, 10_000];
 const RATES = [1, 4];
 const RUNS = 3;
 // 150 frames of 90 px: the whole grid of 209, a good stretch of a larger one.
@@ -120,8 +121,9 @@ export async function benchScale(browser, root, distDir, port) {
     }
   }
   writeFigures("scale", { blankPageFrames: blank, ...sizes });
-  console.log("\n| figure | 209 | 2,000 | 10,000 |\n|---|---|---|---|");
+  console.log(`\n| figure |${" |".repeat(SIZES.length)}\n|---|${"---|".repeat(SIZES.length)}`);
   const row = (name, pick) => console.log(`| ${name} | ${SIZES.map((count) => pick(sizes[count])).join(" | ")} |`);
+  console.log(`| pictures | ${SIZES.join(" | ")} |`);
   row("card tap → first screen decoded, 1× / 4×", (s) => `${s["1x"].toFirstScreenMs} / ${s["4x"].toFirstScreenMs} ms`);
   row("DOM nodes", (s) => s["1x"].domNodes);
   row("JS heap", (s) => `${s["1x"].jsHeapMB} MB`);

@@ -2,6 +2,7 @@ import { expect, test, type CDPSession, type Locator, type Page } from "@playwri
 import { galleryPictures } from "../src/config/generated/galleryPictures";
 import { thumbnailPath } from "../src/config/generated/pictureManifest";
 import { flightsLanded } from "./flights";
+import { scrollToTile } from "./gridTiles";
 
 const title = (index: number): string => galleryPictures[index]?.title ?? "";
 /** The address of any of the picture's square thumbnails, whichever size the browser picks for the cell. */
@@ -85,7 +86,8 @@ test.beforeEach(async ({ page }) => {
 test("the gallery shows a spinner, then the thumbnails in three square columns in configured order", async ({ page }) => {
   await openGallery(page);
   expect((await seen(page)).loading).toBeGreaterThan(0);
-  await expect(page.getByRole("button", { name: /^Picture \d+$/ })).toHaveCount(209);
+  // The list holds every picture, though only the rows near the screen are built.
+  await expect(page.getByRole("listitem").first()).toHaveAttribute("aria-setsize", "209");
 
   const boxes = await Promise.all([0, 1, 2, 3].map(async (index) => tile(page, index).boundingBox()));
   const [first, second, third, fourth] = boxes;
@@ -121,7 +123,7 @@ test("scrolling to the very end logs the pagination trigger once, and scrolling 
   await page.mouse.wheel(0, -800);
   await expect.poll(() => scrollTop(page)).toBeLessThan(await grid(page).evaluate((e) => e.scrollHeight - e.clientHeight - 100));
   expect(log).toHaveLength(1);
-  await expect(page.getByRole("button", { name: /^Picture \d+$/ })).toHaveCount(209);
+  await expect(page.getByRole("listitem").first()).toHaveAttribute("aria-setsize", "209");
 });
 
 test("a touch pull at the top refreshes without taking the thumbnails away or reloading the page", async ({ page }) => {
@@ -203,7 +205,7 @@ test("a thumbnail that arrives on screen spins and then fades in; one that arriv
   await expect(tilePicture(page, 20)).toHaveCSS("transition-duration", "0s");
   await expect(spinnerIn(20)).toHaveCount(0);
 
-  await tile(page, 40).scrollIntoViewIfNeeded();
+  await scrollToTile(page, 40);
   await expect(spinnerIn(40)).toBeVisible();
   await expect(tilePicture(page, 40)).toHaveCSS("opacity", "0");
   release();

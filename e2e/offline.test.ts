@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { expect, test, type BrowserContext, type Locator, type Page } from "@playwright/test";
 import { galleryPictures } from "../src/config/generated/galleryPictures";
 import { wallpaperTexts } from "../src/gallery/wallpaper/wallpaperStates";
+import { scrollToTile } from "./gridTiles";
 
 test.use({ serviceWorkers: "allow", acceptDownloads: true });
 
@@ -40,7 +41,7 @@ async function startOffline(page: Page, context: BrowserContext): Promise<void> 
 }
 
 async function openPicture(page: Page, index: number): Promise<void> {
-  await tile(page, index).scrollIntoViewIfNeeded();
+  await scrollToTile(page, index);
   await press(tile(page, index));
   await expect(appBarTitle(page)).toHaveText(picture(index).title);
 }

@@ -1,6 +1,7 @@
 import { expect, test, type CDPSession, type Locator, type Page, type Route } from "@playwright/test";
 import { galleryPictures } from "../src/config/generated/galleryPictures";
 import { flightsLanded } from "./flights";
+import { scrollToTile } from "./gridTiles";
 
 // A 16:9 phone: the pictures are taller than the screen, so fitting and covering differ visibly.
 const screenSize = { width: 412, height: 732 };
@@ -24,8 +25,7 @@ async function openViewerAt(page: Page, index: number): Promise<string[]> {
   await page.goto(appAddress);
   await page.getByLabel("Dashboard page").waitFor({ timeout: 15_000 });
   await press(page.getByRole("button", { name: "Vellumora" }).first());
-  const tile = page.getByRole("button", { name: `Picture ${index + 1}`, exact: true });
-  await tile.scrollIntoViewIfNeeded();
+  const tile = await scrollToTile(page, index);
   // Once the thumbnail shows, it is a shared element that can fly.
   await expect(tile.locator("img")).toHaveJSProperty("complete", true);
   const flown = await watchFlights(page);
@@ -306,8 +306,7 @@ test.describe("picture viewer", () => {
     await openViewerAt(page, 5);
     await page.goBack();
     await context.setOffline(true);
-    const tile = page.getByRole("button", { name: "Picture 41", exact: true });
-    await tile.scrollIntoViewIfNeeded();
+    const tile = await scrollToTile(page, 40);
     await press(tile);
     await expect(appBarTitle(page)).toHaveText(title(40));
     // Neither its picture nor its placeholder came while the network was off.

@@ -9,6 +9,7 @@ import { imageHashCode } from "../src/gallery/wallpaper/croppedFilePath";
 import { channelCallsProperty, type RecordedChannelCall } from "../src/platform/testing/channelCallRecorder";
 import { temporaryDirectoryPath } from "../src/platform/temporaryFiles";
 import { flightsLanded } from "./flights";
+import { scrollToTile } from "./gridTiles";
 
 // The phone of the proportions 0.45 (1080 × 2400).
 test.use({ viewport: { width: 1080, height: 2400 }, acceptDownloads: true });
@@ -35,8 +36,7 @@ async function openViewerAt(page: Page, index: number): Promise<void> {
   await page.goto(appAddress);
   await page.getByLabel("Dashboard page").waitFor({ timeout: 15_000 });
   await press(page.getByRole("button", { name: "Vellumora" }).first());
-  const tile = page.getByRole("button", { name: `Picture ${index + 1}`, exact: true });
-  await tile.scrollIntoViewIfNeeded();
+  const tile = await scrollToTile(page, index);
   await press(tile);
   await expect(page.getByRole("heading", { level: 1, name: picture(index).title, exact: true })).toBeVisible();
   // The picture's flight from its tile ends before the page is used.

@@ -1,13 +1,14 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import Paper from "@mui/material/Paper";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import type { GalleryImage } from "../config/galleryModel";
 import { useStateHolder } from "../ui/useStateHolder";
 import type { GalleryScrollController } from "./galleryScrollController";
 import { GalleryTile } from "./GalleryTile";
-import { NearViewportWatcher } from "./nearViewport";
+import { gridWindow, sameWindow, type GridLayout, type GridViewport, type GridWindow } from "./gridWindow";
 import { indicatorSize, PullToRefreshController } from "./pullToRefresh";
 import { cellSizes } from "./tilePicture";
+import { lastKnownViewportSize } from "./useViewportWidth";
 
 /** MUI sizes a spinner's stroke in a 44-unit box; this gives 2.5 px at 24 px. */
 const indicatorThickness = (2.5 * 44) / 24;
@@ -21,34 +22,87 @@ export interface GalleryGridProps {
   readonly onOpen: (pictures: readonly GalleryImage[], index: number) => void;
 }
 
-/** The pictures as a grid of square thumbnails that scrolls and refreshes when pulled down at its top. */
+/** Before the grid has been laid out, the window's size stands in for its own. */
+function viewportOf(controller: GalleryScrollController): GridViewport {
+  const viewport = controller.viewport;
+  return viewport.width > 0 ? viewport : { ...lastKnownViewportSize(), offset: viewport.offset };
+}
+
+/**
+ * The rows to build, following the scroll position; the view changes only when they do. Cells are laid out
+ * from the known row height, so nothing is measured per cell.
+ */
+function useGridWindow(controller: GalleryScrollController, layout: GridLayout): GridWindow {
+  const { count, columns, gap } = layout;
+  const [shown, setShown] = useState(() => gridWindow(viewportOf(controller), layout));
+  useLayoutEffect(() => {
+    const grid = { count, columns, gap };
+    controller.setLayout(grid);
+    const follow = (viewport: GridViewport): void => {
+      const next = gridWindow(viewport.width > 0 ? viewport : viewportOf(controller), grid);
+      setShown((current) => (sameWindow(current, next) ? current : next));
+    };
+    follow(controller.viewport);
+    return controller.addViewportListener(follow);
+  }, [controller, count, columns, gap]);
+  return shown;
+}
+
+/**
+ * The pictures as a grid of square thumbnails that scrolls and refreshes when pulled down at its top. Only
+ * the rows on screen and a screen's height above and below are built; rows that leave take their
+ * pictures with them.
+ */
 export function GalleryGrid({ pictures, columnCount, scrollController, onRefresh, onOpen }: GalleryGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [watcher] = useState(() => new NearViewportWatcher());
   const [pull] = useState(() => new PullToRefreshController());
   const sizes = cellSizes(columnCount, gapPx);
   const refresh = useRef(onRefresh);
   useLayoutEffect(() => {
     refresh.current = onRefresh;
   });
+  const rowWindow = useGridWindow(scrollController, { count: pictures.length, columns: columnCount, gap: gapPx });
 
-  // Layout effects run before the cells' effects start watching, so the root is known by then.
   useLayoutEffect(() => {
     const element = scroller.current;
     if (element === null) return;
-    watcher.setRoot(element);
     return scrollController.attach(element);
-  }, [scrollController, watcher]);
-
-  useEffect(() => () => {
-    watcher.disconnect();
-  }, [watcher]);
+  }, [scrollController]);
 
   useEffect(() => {
     const element = scroller.current;
     if (element === null) return;
     return listenForPulls(element, pull, () => refresh.current());
   }, [pull]);
+
+  const rows = [];
+  for (let row = rowWindow.first; row <= rowWindow.last; row++) {
+    const onScreen = row >= rowWindow.firstOnScreen && row <= rowWindow.lastOnScreen;
+    const rowStyle: CSSProperties = {
+      position: "absolute",
+      top: row * rowWindow.stride,
+      left: 0,
+      right: 0,
+      height: rowWindow.cell,
+      display: "grid",
+      gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
+      columnGap: gapPx,
+    };
+    const cells = [];
+    for (let index = row * columnCount; index < Math.min(pictures.length, (row + 1) * columnCount); index++) {
+      const picture = pictures[index];
+      cells.push(
+        <div role="listitem" aria-posinset={index + 1} aria-setsize={pictures.length} key={`${index}:${picture?.image.assetName ?? ""}`}>
+          <GalleryTile pictures={pictures} index={index} sizes={sizes} onScreen={onScreen} onOpen={onOpen} />
+        </div>,
+      );
+    }
+    rows.push(
+      <div role="none" key={row} style={rowStyle}>
+        {cells}
+      </div>,
+    );
+  }
 
   return (
     <div style={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
@@ -57,12 +111,8 @@ export function GalleryGrid({ pictures, columnCount, scrollController, onRefresh
         data-testid="gallery-grid"
         style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain", userSelect: "none", WebkitUserSelect: "none" }}
       >
-        <div role="list" aria-label="Pictures" style={{ display: "grid", gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, gap: gapPx }}>
-          {pictures.map((picture, index) => (
-            <div role="listitem" key={`${index}:${picture.image.assetName}`}>
-              <GalleryTile pictures={pictures} index={index} sizes={sizes} watcher={watcher} onOpen={onOpen} />
-            </div>
-          ))}
+        <div role="list" aria-label="Pictures" style={{ position: "relative", height: rowWindow.totalHeight, contain: "strict", width: "100%" }}>
+          {rows}
         </div>
       </div>
       <PullIndicator controller={pull} />

@@ -25,9 +25,12 @@ function GalleryScreenView({ activity, model: owned, timers }: GalleryScreenProp
 
   const openPicture = useCallback(
     (pictures: readonly GalleryImage[], index: number) => {
-      void moves.openPageOfActivity(activity, pictureViewerRoute(activity, pictures, index));
+      const followViewer = (shown: number): void => {
+        owned.scrollController.reveal(shown);
+      };
+      void moves.openPageOfActivity(activity, pictureViewerRoute(activity, pictures, index, followViewer));
     },
-    [activity, moves],
+    [activity, moves, owned],
   );
 
   // The viewer's code arrives while the grid shows, so a tap on a tile opens it at once.

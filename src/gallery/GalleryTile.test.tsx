@@ -1,52 +1,39 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AssetImageRef } from "../config/assets";
 import { GalleryImage } from "../config/galleryModel";
 import { pictureManifest, thumbnailPath, thumbnailWidths } from "../config/generated/pictureManifest";
 import { Route } from "../navigation/navigator";
 import { RouteContext, RouteVisibleContext } from "../navigation/navigatorContext";
-import { FakeIntersectionObserver } from "./testing/fakeIntersectionObserver";
 import { GalleryTile } from "./GalleryTile";
-import { NearViewportWatcher } from "./nearViewport";
 
 const known = Object.keys(pictureManifest).slice(0, 3);
 const pictures = known.map((asset, n) => new GalleryImage({ image: new AssetImageRef(asset), title: `t${n}`, description: "", fileName: `f${n}.jpg` }));
 const thumbnail = `/${thumbnailPath(known[2] ?? "", thumbnailWidths.at(-1) ?? 0)}`;
 
-function renderTile(options: { visiblePage?: boolean } = {}) {
-  const watcher = new NearViewportWatcher();
+/** The tile of the third picture, built as the grid builds it: on screen, or in a row built ahead. */
+function renderTile(options: { visiblePage?: boolean; onScreen?: boolean } = {}) {
   const onOpen = vi.fn();
-  render(
-    <RouteContext value={Route.page(() => null)}>
+  const route = Route.page(() => null);
+  const tile = (onScreen: boolean) => (
+    <RouteContext value={route}>
       <RouteVisibleContext value={options.visiblePage ?? true}>
-        <GalleryTile pictures={pictures} index={2} sizes="135px" watcher={watcher} onOpen={onOpen} />
+        <GalleryTile pictures={pictures} index={2} sizes="135px" onScreen={onScreen} onOpen={onOpen} />
       </RouteVisibleContext>
-    </RouteContext>,
+    </RouteContext>
   );
-  const near = FakeIntersectionObserver.made.find((o) => o.options.rootMargin === "100% 0px");
-  const onScreen = FakeIntersectionObserver.made.find((o) => o.options.rootMargin === undefined);
-  const hero = near === undefined ? undefined : [...near.observed][0];
-  if (near === undefined || onScreen === undefined || !(hero instanceof HTMLElement)) throw new Error("The tile is not watched.");
-  const cross = (observer: FakeIntersectionObserver, inside: boolean): void => {
-    act(() => {
-      observer.report(hero, inside);
-    });
-  };
+  const { rerender } = render(tile(options.onScreen ?? true));
+  const hero = screen.getByRole("button", { name: "Picture 3" }).firstElementChild;
+  if (!(hero instanceof HTMLElement)) throw new Error("The tile has no hero.");
   return {
     hero,
     onOpen,
-    comeNear: () => {
-      cross(near, true);
-    },
-    goFar: () => {
-      cross(near, false);
-    },
     leaveScreen: () => {
-      cross(onScreen, false);
+      rerender(tile(false));
     },
     enterScreen: () => {
-      cross(onScreen, true);
+      rerender(tile(true));
     },
   };
 }
@@ -55,40 +42,31 @@ const picture = (): HTMLImageElement | null => screen.getByRole("button", { name
 const spinner = (): Element | null => screen.getByRole("button", { name: "Picture 3" }).querySelector(".MuiCircularProgress-root");
 
 describe("GalleryTile", () => {
-  beforeEach(() => {
-    FakeIntersectionObserver.made = [];
-    vi.stubGlobal("IntersectionObserver", FakeIntersectionObserver);
-  });
-  afterEach(() => {
-    cleanup();
-    vi.unstubAllGlobals();
-  });
+  afterEach(cleanup);
 
-  it("builds its thumbnail with a spinner once near, and is a shared element only while near", () => {
-    const { hero, comeNear, goFar } = renderTile();
-    expect(picture()).toBeNull();
-    expect(hero.style.viewTransitionName).toBe("");
-
-    comeNear();
+  it("builds its square thumbnails with a spinner, and is a shared element only while on screen", () => {
+    const { hero, leaveScreen, enterScreen } = renderTile();
     expect(picture()?.getAttribute("src")).toBe(thumbnail);
+    expect(picture()?.getAttribute("srcset")).toBe(thumbnailWidths.map((width) => `/${thumbnailPath(known[2] ?? "", width)} ${width}w`).join(", "));
+    expect(picture()?.getAttribute("sizes")).toBe("135px");
     expect(picture()?.style.opacity).toBe("0");
     expect(spinner()).not.toBeNull();
     expect(hero.style.viewTransitionName).toBe("hero-2");
 
-    goFar();
+    leaveScreen();
     expect(hero.style.viewTransitionName).toBe("");
     expect(picture()).not.toBeNull();
+    enterScreen();
+    expect(hero.style.viewTransitionName).toBe("hero-2");
   });
 
   it("is no shared element on a page that is not shown", () => {
-    const { hero, comeNear } = renderTile({ visiblePage: false });
-    comeNear();
+    const { hero } = renderTile({ visiblePage: false });
     expect(hero.style.viewTransitionName).toBe("");
   });
 
   it("fades a picture that arrives on screen in, and drops the spinner once it has faded out", () => {
-    const { comeNear } = renderTile();
-    comeNear();
+    renderTile();
     const image = picture();
     if (image === null) throw new Error("No picture.");
     fireEvent.load(image);
@@ -102,9 +80,7 @@ describe("GalleryTile", () => {
   });
 
   it("spins only while on screen, and shows a picture that arrives off screen at once, without a fade", () => {
-    const { comeNear, leaveScreen, enterScreen } = renderTile();
-    comeNear();
-    leaveScreen();
+    const { leaveScreen, enterScreen } = renderTile({ onScreen: false });
     expect(spinner()).toBeNull();
     enterScreen();
     expect(spinner()).not.toBeNull();
@@ -115,12 +91,12 @@ describe("GalleryTile", () => {
     fireEvent.load(image);
     expect(image.style.opacity).toBe("1");
     expect(image.style.transition).toBe("");
+    enterScreen();
     expect(spinner()).toBeNull();
   });
 
   it("shows the error icon in place of a picture that cannot load", () => {
-    const { comeNear } = renderTile();
-    comeNear();
+    renderTile();
     const image = picture();
     if (image === null) throw new Error("No picture.");
     fireEvent.error(image);

@@ -6,7 +6,6 @@ import type { GalleryImage } from "../config/galleryModel";
 import { pictureManifest, thumbnailPath, thumbnailWidths } from "../config/generated/pictureManifest";
 import { useHeroStyle } from "../navigation/navigatorContext";
 import { gridShowsFullPictures } from "./gridPictureChoice";
-import type { NearViewportWatcher } from "./nearViewport";
 import { tilePictureOf, type ThumbnailFiles } from "./tilePicture";
 import { prefersReducedMotion } from "../ui/useReducedMotion";
 
@@ -42,7 +41,8 @@ export interface GalleryTileProps {
   readonly index: number;
   /** How wide the cell is drawn, as an image's `sizes`. */
   readonly sizes: string;
-  readonly watcher: NearViewportWatcher;
+  /** Whether the cell's row is in the visible area, not just built ahead of it. */
+  readonly onScreen: boolean;
   readonly onOpen: (pictures: readonly GalleryImage[], index: number) => void;
 }
 
@@ -50,7 +50,7 @@ export interface GalleryTileProps {
  * One square cell: a tap area around the picture's hero. The tap area is built once; everything that
  * changes as the cell scrolls by and its picture loads lives in the hero below it.
  */
-export const GalleryTile = memo(function GalleryTile({ pictures, index, sizes, watcher, onOpen }: GalleryTileProps) {
+export const GalleryTile = memo(function GalleryTile({ pictures, index, sizes, onScreen, onOpen }: GalleryTileProps) {
   const picture = pictures[index];
   if (picture === undefined) return null;
   const { src, srcSet, color } = tilePictureOf(picture, pictureManifest, gridThumbnails, import.meta.env.BASE_URL, gridShowsFullPictures);
@@ -63,7 +63,7 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, sizes, w
       }}
       sx={cellSx}
     >
-      <TileHero tag={String(index)} src={src} srcSet={srcSet} sizes={sizes} color={color} watcher={watcher} />
+      <TileHero tag={String(index)} src={src} srcSet={srcSet} sizes={sizes} color={color} onScreen={onScreen} />
     </ButtonBase>
   );
 });
@@ -74,42 +74,22 @@ interface TileHeroProps {
   readonly srcSet: string;
   readonly sizes: string;
   readonly color: string | undefined;
-  readonly watcher: NearViewportWatcher;
+  readonly onScreen: boolean;
 }
 
-/** The picture over its dominant colour, built once the cell comes near the visible area. */
-function TileHero({ tag, src, srcSet, sizes, color, watcher }: TileHeroProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const [near, setNear] = useState(false);
-  const [built, setBuilt] = useState(false);
-  const [onScreen, setOnScreen] = useState(true);
+/** The picture over its dominant colour; built with its row, so it loads as the row comes near. */
+function TileHero({ tag, src, srcSet, sizes, color, onScreen }: TileHeroProps) {
   const [load, setLoad] = useState<TileLoad>("loading");
   const hero = useHeroStyle(tag);
-  // Where the cell is matters only while its picture loads; later crossings must not build it again.
-  const loading = useRef(true);
+  // Read when the picture arrives, which is no time to build the cell again.
+  const seen = useRef(onScreen);
   useEffect(() => {
-    loading.current = load === "loading";
-  }, [load]);
-
-  useEffect(() => {
-    const element = box.current;
-    if (element === null) return;
-    return watcher.watch(
-      element,
-      (isNear) => {
-        setNear(isNear);
-        if (isNear) setBuilt(true);
-      },
-      (isOnScreen) => {
-        if (loading.current) setOnScreen(isOnScreen);
-      },
-    );
-  }, [watcher]);
+    seen.current = onScreen;
+  }, [onScreen]);
 
   const arrived = (): void => {
-    const element = box.current;
     // Without motion a picture that arrives on screen is simply there, as one that arrives off screen.
-    setLoad(element !== null && watcher.isOnScreen(element) && !prefersReducedMotion() ? "fading" : "shown");
+    setLoad(seen.current && !prefersReducedMotion() ? "fading" : "shown");
   };
   const spinnerGone = (): void => {
     setLoad("shown");
@@ -117,30 +97,26 @@ function TileHero({ tag, src, srcSet, sizes, color, watcher }: TileHeroProps) {
   // A picture that loads off screen needs no spinner: it is in before anyone could see one.
   const spinner = load === "fading" || (load === "loading" && onScreen);
 
-  // Only cells near the visible area are shared elements, so a page change captures a handful of them.
+  // Only cells on screen are shared elements, so a page change captures a handful of them.
   return (
-    <div ref={box} style={near ? { ...fillStyle, backgroundColor: color, ...hero } : { ...fillStyle, backgroundColor: color }}>
-      {built && (
-        <>
-          <img
-            src={src}
-            srcSet={srcSet === "" ? undefined : srcSet}
-            sizes={srcSet === "" ? undefined : sizes}
-            alt=""
-            decoding="async"
-            draggable={false}
-            onLoad={arrived}
-            onError={() => {
-              setLoad("failed");
-            }}
-            style={pictureStyle[load]}
-          />
-          {spinner && (
-            <CircularProgress thickness={spinnerThickness} aria-hidden onTransitionEnd={spinnerGone} onTransitionCancel={spinnerGone} sx={load === "fading" ? spinnerSx.fading : spinnerSx.loading} />
-          )}
-          {load === "failed" && <ErrorIcon color="error" titleAccess="Picture not available" sx={errorIconSx} />}
-        </>
+    <div style={onScreen ? { ...fillStyle, backgroundColor: color, ...hero } : { ...fillStyle, backgroundColor: color }}>
+      <img
+        src={src}
+        srcSet={srcSet === "" ? undefined : srcSet}
+        sizes={srcSet === "" ? undefined : sizes}
+        alt=""
+        decoding="async"
+        draggable={false}
+        onLoad={arrived}
+        onError={() => {
+          setLoad("failed");
+        }}
+        style={pictureStyle[load]}
+      />
+      {spinner && (
+        <CircularProgress thickness={spinnerThickness} aria-hidden onTransitionEnd={spinnerGone} onTransitionCancel={spinnerGone} sx={load === "fading" ? spinnerSx.fading : spinnerSx.loading} />
       )}
+      {load === "failed" && <ErrorIcon color="error" titleAccess="Picture not available" sx={errorIconSx} />}
     </div>
   );
 }

@@ -7,7 +7,7 @@ import type { ScrollMetrics } from "./scrollEndTrigger";
 class ReportingResizeObserver {
   static made: ReportingResizeObserver[] = [];
   readonly observed: Element[] = [];
-  constructor(private readonly callback: (entries: { target: Element; contentRect: { height: number } }[]) => void) {
+  constructor(private readonly callback: (entries: { target: Element; contentRect: { width: number; height: number } }[]) => void) {
     ReportingResizeObserver.made.push(this);
   }
   observe(element: Element): void {
@@ -17,7 +17,7 @@ class ReportingResizeObserver {
     this.observed.length = 0;
   }
   report(heights: [Element, number][]): void {
-    this.callback(heights.map(([target, height]) => ({ target, contentRect: { height } })));
+    this.callback(heights.map(([target, height]) => ({ target, contentRect: { width: 308, height } })));
   }
 }
 
@@ -88,5 +88,28 @@ describe("GalleryScrollController", () => {
     expect(second.element.scrollTop).toBe(0);
     ReportingResizeObserver.made[1]?.report([[second.element, 800]]);
     expect(second.element.scrollTop).toBe(1200);
+  });
+});
+
+describe("GalleryScrollController.reveal", () => {
+  it("scrolls the row of a picture into view the least way and tells the viewport's followers at once", () => {
+    const { element, content } = scroller();
+    const controller = new GalleryScrollController();
+    const offsets: number[] = [];
+    controller.addViewportListener((viewport) => offsets.push(viewport.offset));
+    controller.attach(element);
+    // Three 100 px cells with 4 px gaps: a row every 104 px.
+    controller.setLayout({ count: 300, columns: 3, gap: 4 });
+    ReportingResizeObserver.made[0]?.report([
+      [element, 500],
+      [content, 10_396],
+    ]);
+    controller.reveal(4);
+    expect(element.scrollTop).toBe(0);
+    controller.reveal(40);
+    expect(element.scrollTop).toBe(13 * 104 + 100 - 500);
+    expect(offsets.at(-1)).toBe(13 * 104 + 100 - 500);
+    controller.reveal(0);
+    expect(element.scrollTop).toBe(0);
   });
 });

@@ -1,0 +1,61 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { AssetImageRef } from "../config/assets";
+import { GalleryImage } from "../config/galleryModel";
+import { Route } from "../navigation/navigator";
+import { RouteContext, RouteVisibleContext } from "../navigation/navigatorContext";
+import { GalleryGrid } from "./GalleryGrid";
+import { GalleryScrollController } from "./galleryScrollController";
+
+const picturesOf = (count: number): GalleryImage[] =>
+  Array.from({ length: count }, (_, n) => new GalleryImage({ image: new AssetImageRef(`downloaded_assets/g/${n}.jpg`), title: `t${n}`, description: "", fileName: `t${n}.jpg` }));
+
+// jsdom lays nothing out: the grid goes by the window's size, 1024 x 768, so a row is 342.67 px high.
+const stride = (1024 - 8) / 3 + 4;
+
+function showGrid(count: number) {
+  const controller = new GalleryScrollController();
+  const pictures = picturesOf(count);
+  render(
+    <RouteContext value={Route.page(() => null)}>
+      <RouteVisibleContext value>
+        <GalleryGrid pictures={pictures} columnCount={3} scrollController={controller} onRefresh={() => Promise.resolve()} onOpen={() => undefined} />
+      </RouteVisibleContext>
+    </RouteContext>,
+  );
+  return controller;
+}
+
+const builtTiles = (): string[] => screen.queryAllByRole("button", { name: /^Picture \d+$/ }).map((tile) => tile.getAttribute("aria-label") ?? "");
+
+afterEach(cleanup);
+
+describe("GalleryGrid", () => {
+  it("builds the rows on screen and a screen below, as many at 10,000 pictures as at 209", () => {
+    showGrid(209);
+    const small = builtTiles();
+    cleanup();
+    showGrid(10_000);
+    expect(builtTiles()).toEqual(small);
+    expect(small).toHaveLength(15);
+    expect(small.slice(0, 4)).toEqual(["Picture 1", "Picture 2", "Picture 3", "Picture 4"]);
+    const items = screen.getAllByRole("listitem");
+    expect(items[0]?.getAttribute("aria-setsize")).toBe("10000");
+    expect(items.map((item) => item.getAttribute("aria-posinset"))).toEqual(small.map((name) => name.replace("Picture ", "")));
+  });
+
+  it("follows the scroll position: rows that leave are released, rows that come are built where they belong", () => {
+    const controller = showGrid(10_000);
+    act(() => {
+      controller.jumpTo(2000 * stride);
+    });
+    const built = builtTiles();
+    expect(built).not.toContain("Picture 1");
+    expect(built).toContain(`Picture ${2000 * 3 + 1}`);
+    // Rows 1997 to 2004: a screen above, the screen, a screen below.
+    expect(built).toHaveLength(3 * 8);
+    const row = screen.getByRole("button", { name: `Picture ${2000 * 3 + 1}` }).closest("[role=none]");
+    expect((row as HTMLElement | null)?.style.top).toBe(`${2000 * stride}px`);
+  });
+});

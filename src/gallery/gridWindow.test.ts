@@ -1,0 +1,66 @@
+import { describe, expect, it } from "vitest";
+import { gridWindow, revealOffset, sameWindow } from "./gridWindow";
+
+// A 412 px phone: three cells of 134.67 px with 4 px gaps, a row every 138.67 px; 700 px of grid seen.
+const layout = { count: 209, columns: 3, gap: 4 };
+const phone = { width: 412, height: 700 };
+const stride = (412 - 8) / 3 + 4;
+
+describe("gridWindow", () => {
+  it("sizes square cells to the width and counts the rows of every picture", () => {
+    const window = gridWindow({ ...phone, offset: 0 }, layout);
+    expect(window.cell).toBeCloseTo(134.67, 2);
+    expect(window.stride).toBeCloseTo(stride, 6);
+    expect(window.rowCount).toBe(70);
+    expect(window.totalHeight).toBeCloseTo(70 * stride - 4, 6);
+  });
+
+  it.each([
+    // offset, rows on screen, rows built (a screen is five rows; built rows move in blocks of two)
+    ["the top", 0, [0, 5], [0, 11]],
+    ["a row's gap at the top edge", stride - 2, [1, 6], [0, 11]],
+    ["the middle", 20 * stride, [20, 25], [14, 31]],
+    ["the end", 70 * stride - 4 - 700, [64, 69], [58, 69]],
+  ])("at %s builds the rows on screen and a screen above and below, in blocks", (_case, offset, onScreen, built) => {
+    const window = gridWindow({ ...phone, offset }, layout);
+    expect([window.firstOnScreen, window.lastOnScreen]).toEqual(onScreen);
+    expect([window.first, window.last]).toEqual(built);
+  });
+
+  it.each([
+    ["no pictures", { ...layout, count: 0 }, phone],
+    ["a hidden grid", layout, { width: 0, height: 0 }],
+  ])("builds nothing for %s", (_case, grid, size) => {
+    const window = gridWindow({ ...size, offset: 0 }, grid);
+    expect(window.last).toBeLessThan(window.first);
+  });
+
+  it("keeps the built rows while a scroll stays within a block, and moves them a block at a time", () => {
+    const at = (offset: number) => gridWindow({ ...phone, offset }, layout);
+    expect([at(20 * stride).first, at(20 * stride).last]).toEqual([at(20.9 * stride).first, at(20.9 * stride).last]);
+    expect(at(22 * stride).first - at(20 * stride).first).toBe(2);
+  });
+
+  it("builds as many rows at 10,000 pictures as at 209", () => {
+    const small = gridWindow({ ...phone, offset: 0 }, layout);
+    const large = gridWindow({ ...phone, offset: 0 }, { ...layout, count: 10_000 });
+    expect(large.last - large.first).toBe(small.last - small.first);
+  });
+
+  it("tells windows apart only by what they build and show", () => {
+    const a = gridWindow({ ...phone, offset: 10 }, layout);
+    expect(sameWindow(a, gridWindow({ ...phone, offset: 12 }, layout))).toBe(true);
+    expect(sameWindow(a, gridWindow({ ...phone, offset: 3 * stride }, layout))).toBe(false);
+    expect(sameWindow(a, gridWindow({ width: 892, height: 300, offset: 10 }, layout))).toBe(false);
+  });
+});
+
+describe("revealOffset", () => {
+  it.each([
+    ["a row in view stays put", 4, 0, 0],
+    ["a row above comes to the top", 3, 5 * stride, 1 * stride],
+    ["a row below comes to the bottom", 41, 0, 13 * stride + stride - 4 - 700],
+  ])("%s", (_case, index, offset, expected) => {
+    expect(revealOffset(index, { ...phone, offset }, layout)).toBeCloseTo(expected, 6);
+  });
+});

@@ -1,0 +1,89 @@
+/** The part of the grid's scroll area that is seen: how far it is scrolled, and its size. */
+export interface GridViewport {
+  readonly offset: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The grid's layout: square cells in `columns` columns, `gap` pixels apart both ways. */
+export interface GridLayout {
+  readonly count: number;
+  readonly columns: number;
+  readonly gap: number;
+}
+
+/** Which rows the grid builds, which of them are on screen, and where they go. */
+export interface GridWindow {
+  /** Side of a square cell. */
+  readonly cell: number;
+  /** From one row's top to the next one's. */
+  readonly stride: number;
+  readonly rowCount: number;
+  /** Height of all rows together. */
+  readonly totalHeight: number;
+  /** The rows built, first to last inclusive; empty when `last` < `first`. */
+  readonly first: number;
+  readonly last: number;
+  /** The rows that intersect the visible area. */
+  readonly firstOnScreen: number;
+  readonly lastOnScreen: number;
+}
+
+const clamp = (value: number, low: number, high: number): number => Math.min(high, Math.max(low, value));
+
+/**
+ * The rows to build for a viewport: those on screen plus one screen's height above and below (up to half
+ * a screen more), so a fling finds its next rows built, with their pictures on the way, before they come
+ * into view.
+ */
+export function gridWindow({ offset, width, height }: GridViewport, { count, columns, gap }: GridLayout): GridWindow {
+  const cell = Math.max(0, (width - (columns - 1) * gap) / columns);
+  const stride = cell + gap;
+  const rowCount = Math.ceil(count / columns);
+  const totalHeight = rowCount === 0 ? 0 : rowCount * stride - gap;
+  if (rowCount === 0 || stride <= 0 || height <= 0) {
+    return { cell, stride, rowCount, totalHeight, first: 0, last: -1, firstOnScreen: 0, lastOnScreen: -1 };
+  }
+  const lastRow = rowCount - 1;
+  // The built rows move in blocks of half a screen, so a scroll builds a few rows now and then rather
+  // than one row at nearly every frame.
+  const block = Math.max(1, Math.floor(height / stride / 2));
+  const ahead = Math.ceil((offset + 2 * height) / stride) - 1;
+  // A row is on screen when any of it is: its top above the bottom edge, its bottom below the top edge.
+  const firstOnScreen = clamp(Math.floor((offset + gap) / stride), 0, lastRow);
+  const lastOnScreen = clamp(Math.ceil((offset + height) / stride) - 1, 0, lastRow);
+  return {
+    cell,
+    stride,
+    rowCount,
+    totalHeight,
+    first: clamp(Math.floor(Math.floor((offset - height) / stride) / block) * block, 0, lastRow),
+    last: clamp((Math.floor(ahead / block) + 1) * block - 1, 0, lastRow),
+    firstOnScreen,
+    lastOnScreen,
+  };
+}
+
+/** Whether two windows build and show the same rows at the same size (the view need not change). */
+export function sameWindow(a: GridWindow, b: GridWindow): boolean {
+  return (
+    a.cell === b.cell &&
+    a.rowCount === b.rowCount &&
+    a.first === b.first &&
+    a.last === b.last &&
+    a.firstOnScreen === b.firstOnScreen &&
+    a.lastOnScreen === b.lastOnScreen
+  );
+}
+
+/**
+ * The offset that brings the row of picture `index` wholly into view with the least movement, as a
+ * "nearest" scroll does: unchanged when it is in view already.
+ */
+export function revealOffset(index: number, viewport: GridViewport, layout: GridLayout): number {
+  const { cell, stride } = gridWindow(viewport, layout);
+  const top = Math.floor(index / layout.columns) * stride;
+  if (top < viewport.offset) return top;
+  if (top + cell > viewport.offset + viewport.height) return top + cell - viewport.height;
+  return viewport.offset;
+}
