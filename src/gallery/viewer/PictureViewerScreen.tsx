@@ -106,6 +106,7 @@ export function PictureViewerScreen({ model, record }: PictureViewerScreenProps)
                 </ViewerControlColumn>
               )}
               <WallpaperBusySpinner />
+              <PagingAnnouncement text={`${title}, ${currentIndex + 1} of ${model.pictures.length}`} />
               {controlsVisible && (
                 <AppBar position="absolute">
                   <Toolbar>
@@ -131,6 +132,17 @@ export function PictureViewerScreen({ model, record }: PictureViewerScreenProps)
 /** The page's banner; the crop screen brings its own while the page is hidden under it. */
 function PageBannerSlot({ activity }: { readonly activity: BannerSlotActivity }) {
   return useWallpaperPageLook().cropShown ? null : <BannerSlot activity={activity} />;
+}
+
+const visuallyHidden = { position: "absolute", width: 1, height: 1, margin: -1, padding: 0, overflow: "hidden", clip: "rect(0 0 0 0)", whiteSpace: "nowrap", border: 0 } as const;
+
+/** Tells a screen reader which picture paging brought, and where it is among them; nothing shows on screen. */
+function PagingAnnouncement({ text }: { readonly text: string }) {
+  return (
+    <Box role="status" sx={visuallyHidden}>
+      {text}
+    </Box>
+  );
 }
 
 /** Over the pages, centred in them, while the wallpaper flow works; the pages stay usable below it. */
