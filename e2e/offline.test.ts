@@ -138,7 +138,7 @@ test.describe("after one visit, with the network off", () => {
     await visitOnce(page, context);
     await expect.poll(() => logged.filter((line) => line.startsWith("Only ")).length).toBe(1);
     expect(logged.find((line) => line.startsWith("Only "))).toMatch(
-      /^Only \d+ of 210 pictures are kept for use without a network: QuotaExceededError: .+; \d+ of \d+ bytes of storage in use$/u,
+      /^Only \d+ of \d+ picture files are kept for use without a network: QuotaExceededError: .+; \d+ of \d+ bytes of storage in use$/u,
     );
     const kept = await page.evaluate(async () => {
       const cache = await caches.open("vellumora-gallery-pictures");

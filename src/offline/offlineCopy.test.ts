@@ -45,7 +45,7 @@ describe("keepOfflineCopy", () => {
     fake.tell({ type: "vellumora/picture-fill", stored: 209, total: 209, refusal: null });
     fake.tell({ type: "something else", refusal: "no" });
     fake.tell({ type: "vellumora/picture-fill", stored: 12, total: 209, refusal: "QuotaExceededError: full" });
-    expect(entries).toEqual([{ message: "Only 12 of 209 pictures are kept for use without a network: QuotaExceededError: full" }]);
+    expect(entries).toEqual([{ message: "Only 12 of 209 picture files are kept for use without a network: QuotaExceededError: full" }]);
   });
 
   it("logs a worker the browser will not install, and the app goes on", async () => {

@@ -14,7 +14,7 @@ export async function keepOfflineCopy(container: WorkerContainer, scriptUrl: str
   container.addEventListener("message", (event: MessageEvent<unknown>) => {
     const { data } = event;
     if (!isPictureFillReport(data) || data.refusal === null) return;
-    developerLog(`Only ${data.stored} of ${data.total} pictures are kept for use without a network: ${data.refusal}`);
+    developerLog(`Only ${data.stored} of ${data.total} picture files are kept for use without a network: ${data.refusal}`);
   });
   try {
     await container.register(scriptUrl);

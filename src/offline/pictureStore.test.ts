@@ -32,13 +32,21 @@ function memoryCaches(room = Infinity) {
   return { caches: caches as CacheStorage, stored: (name: string) => [...(stores.get(name)?.keys() ?? [])] };
 }
 
-function storeOver(options: { memory?: ReturnType<typeof memoryCaches>; room?: number; pictures?: readonly PrecacheEntry[]; failing?: string } = {}) {
+function storeOver(
+  options: { memory?: ReturnType<typeof memoryCaches>; room?: number; pictures?: readonly PrecacheEntry[]; failing?: string; concurrency?: number } = {},
+) {
   const memory = options.memory ?? memoryCaches(options.room);
   const fetched: string[] = [];
-  const fetch = (request: Request): Promise<Response> => {
+  let inFlight = 0;
+  let mostInFlight = 0;
+  const fetch = async (request: Request): Promise<Response> => {
     fetched.push(request.url);
-    if (options.failing !== undefined && request.url.endsWith(options.failing)) return Promise.reject(new TypeError("Failed to fetch"));
-    return Promise.resolve(new Response(`bytes of ${new URL(request.url).pathname}`, { status: 200 }));
+    inFlight += 1;
+    mostInFlight = Math.max(mostInFlight, inFlight);
+    await Promise.resolve();
+    inFlight -= 1;
+    if (options.failing !== undefined && request.url.endsWith(options.failing)) throw new TypeError("Failed to fetch");
+    return new Response(`bytes of ${new URL(request.url).pathname}`, { status: 200 });
   };
   const store = new PictureStore({
     caches: memory.caches,
@@ -47,26 +55,26 @@ function storeOver(options: { memory?: ReturnType<typeof memoryCaches>; room?: n
     baseUrl: scope,
     cacheName: "pictures",
     pictures: options.pictures ?? pictures,
+    concurrency: options.concurrency ?? 1,
   });
-  return { store, fetched, stored: () => memory.stored("pictures") };
+  return { store, fetched, mostInFlight: () => mostInFlight, stored: () => memory.stored("pictures") };
 }
 
 describe("splitPrecache", () => {
-  it("puts the pictures of the activities' folders apart from the shell, whatever form the entry has", () => {
+  it("puts the gallery's pictures apart from the shell, thumbnails before full pictures, whatever form the entry has", () => {
     const { shell, pictures: split } = splitPrecache([
       "index.html",
       { url: "assets/index-abc.js", revision: null },
       { url: "downloaded_assets/file_1685943776862.jpg", revision: "s" },
       { url: `${folder}/file_1713409650533.jpg`, revision: "p" },
-      { url: `thumbs/${folder}/file_1713409650533.webp`, revision: "t" },
+      { url: `thumbs/${folder}/file_1713409650533-270.webp`, revision: "t" },
+      { url: "favicon.svg", revision: "f" },
     ]);
-    expect(shell.map((entry) => entry.url)).toEqual([
-      "index.html",
-      "assets/index-abc.js",
-      "downloaded_assets/file_1685943776862.jpg",
-      `thumbs/${folder}/file_1713409650533.webp`,
+    expect(shell.map((entry) => entry.url)).toEqual(["index.html", "assets/index-abc.js", "downloaded_assets/file_1685943776862.jpg", "favicon.svg"]);
+    expect(split).toEqual([
+      { url: `thumbs/${folder}/file_1713409650533-270.webp`, revision: "t" },
+      { url: `${folder}/file_1713409650533.jpg`, revision: "p" },
     ]);
-    expect(split).toEqual([{ url: `${folder}/file_1713409650533.jpg`, revision: "p" }]);
   });
 });
 
@@ -100,6 +108,13 @@ describe("PictureStore", () => {
     expect(fetched).toEqual([`${scope}${folder}/file_1.jpg`, `${scope}${folder}/file_2.jpg`]);
     await expect(store.respond(new Request(`${scope}${folder}/file_2.jpg`))).rejects.toThrow("Failed to fetch");
     expect(await (await store.respond(new Request(`${scope}${folder}/file_3.jpg`))).text()).toBe(`bytes of /${folder}/file_3.jpg`);
+  });
+
+  it("fetches as many pictures at once as it is told, and no more", async () => {
+    const many = Array.from({ length: 12 }, (_, i) => ({ url: `${folder}/file_${i}.jpg`, revision: null }));
+    const { store, mostInFlight } = storeOver({ pictures: many, concurrency: 4 });
+    expect(await store.fill()).toMatchObject({ stored: 12, total: 12, refusal: null });
+    expect(mostInFlight()).toBe(4);
   });
 
   it("runs one filling at a time", async () => {

@@ -6,19 +6,25 @@ export interface PrecacheEntry {
   readonly revision: string | null;
 }
 
-// The full pictures live in the folders of the activities that show them; what lies directly under
-// downloaded_assets (splash, backgrounds) is needed by the first screens and installs with the shell.
+// The gallery's pictures: the full ones in the folders of the activities that show them, and their
+// thumbnails and placeholders. What lies directly under downloaded_assets (splash, backgrounds) is
+// needed by the first screens and installs with the shell.
 const fullPicture = /^\/?downloaded_assets\/[^/]+\/[^/]+\.jpe?g$/iu;
+const smallPicture = /^\/?thumbs\/downloaded_assets\/[^/]+\/[^/]+\.webp$/iu;
 
-/** Splits the build's precache list into the app shell, which must install whole, and the full pictures. */
+/**
+ * Splits the build's precache list into the app shell, which must install whole, and the gallery's
+ * pictures, small ones first, so that a tight quota keeps as much of the gallery as it can.
+ */
 export function splitPrecache(entries: readonly (string | PrecacheEntry)[]): { shell: PrecacheEntry[]; pictures: PrecacheEntry[] } {
   const shell: PrecacheEntry[] = [];
-  const pictures: PrecacheEntry[] = [];
+  const small: PrecacheEntry[] = [];
+  const full: PrecacheEntry[] = [];
   for (const entry of entries) {
     const record = typeof entry === "string" ? { url: entry, revision: null } : entry;
-    (fullPicture.test(record.url) ? pictures : shell).push(record);
+    (smallPicture.test(record.url) ? small : fullPicture.test(record.url) ? full : shell).push(record);
   }
-  return { shell, pictures };
+  return { shell, pictures: [...small, ...full] };
 }
 
 export interface PictureStoreOptions {
@@ -30,6 +36,8 @@ export interface PictureStoreOptions {
   readonly baseUrl: string;
   readonly cacheName: string;
   readonly pictures: readonly PrecacheEntry[];
+  /** How many pictures are fetched at once while filling. */
+  readonly concurrency: number;
 }
 
 function describe(error: unknown): string {
@@ -71,7 +79,7 @@ export class PictureStore {
     return this.#keys.has(url.origin + url.pathname);
   }
 
-  /** Stores every picture not stored yet, stopping at the first refusal; one fill runs at a time. */
+  /** Stores every picture not stored yet, starting no more after the first refusal; one fill runs at a time. */
   fill(): Promise<PictureFillReport> {
     this.#filling ??= this.#fill().finally(() => {
       this.#filling = null;
@@ -101,22 +109,31 @@ export class PictureStore {
   }
 
   async #fill(): Promise<PictureFillReport> {
-    const { caches, fetch, cacheName, estimate } = this.#options;
-    const total = this.#keys.size;
-    let stored = 0;
+    const { caches, cacheName, estimate, concurrency } = this.#options;
     const cache = await caches.open(cacheName);
-    for (const [url, key] of this.#keys) {
-      try {
-        if ((await cache.match(key)) === undefined) {
-          const response = await fetch(new Request(url, { cache: "reload", credentials: "same-origin" }));
-          if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
-          await cache.put(key, response);
+    const waiting = [...this.#keys];
+    let stored = 0;
+    let refusal: unknown = null;
+    const worker = async (): Promise<void> => {
+      for (let next = waiting.shift(); next !== undefined && refusal === null; next = waiting.shift()) {
+        try {
+          await this.#store(cache, ...next);
+          stored += 1;
+        } catch (error) {
+          refusal ??= error;
         }
-        stored += 1;
-      } catch (error) {
-        return { type: pictureFillReportType, stored, total, refusal: `${describe(error)}; ${await storageText(estimate)}` };
       }
-    }
-    return { type: pictureFillReportType, stored, total, refusal: null };
+    };
+    await Promise.all(Array.from({ length: Math.max(1, concurrency) }, worker));
+    const total = this.#keys.size;
+    if (refusal === null) return { type: pictureFillReportType, stored, total, refusal: null };
+    return { type: pictureFillReportType, stored, total, refusal: `${describe(refusal)}; ${await storageText(estimate)}` };
+  }
+
+  async #store(cache: Cache, url: string, key: string): Promise<void> {
+    if ((await cache.match(key)) !== undefined) return;
+    const response = await this.#options.fetch(new Request(url, { cache: "reload", credentials: "same-origin" }));
+    if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
+    await cache.put(key, response);
   }
 }

@@ -19,6 +19,7 @@ const store = new PictureStore({
   baseUrl: self.registration.scope,
   cacheName: `${appName}-gallery-pictures`,
   pictures,
+  concurrency: 6,
 });
 
 /** A filling that stopped early is told to the app's windows, which log it. */
