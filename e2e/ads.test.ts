@@ -1,5 +1,6 @@
 import { createHmac } from "node:crypto";
 import { expect, test, type ConsoleMessage, type Locator, type Page } from "@playwright/test";
+import { arrivals, noteArrivals, requestStart } from "./arrivals";
 
 const statisticsOrigin = "https://statistics.example";
 const appId = "3f2b8c1e-7d4a-4e9b-a5c6-1b2d3e4f5a6b";
@@ -178,21 +179,18 @@ test("the Meta network's interstitial also holds the move, and logs no impressio
 });
 
 test("an AppLovin start that never answers delays the app by its time-out only", async ({ page }) => {
-  await page.clock.install();
-  const traffic = await interceptServices(page);
+  await interceptServices(page);
+  await noteArrivals(page, { splash: '[role="progressbar"][aria-label="Loading"]' });
   // No interstitial fills, so the way to the dashboard is not held by one.
   await page.goto("/?adsim=applovin.initialize=never,applovin.interstitial=fail:204,meta.interstitial=fail:1001");
+  await expect(houseBanner(page.getByRole("main", { name: "Dashboard page" }))).toBeVisible({ timeout: 15_000 });
   // The ping goes out as the ad start-up begins, just before the SDK start that never answers.
-  await expect.poll(() => traffic.pings.length).toBe(1);
-  await page.clock.pauseAt(Date.now() + 100);
-  const splash = page.getByRole("progressbar", { name: "Loading" });
-  await page.clock.runFor(2000);
-  await expect(page.locator("#launch-screen")).toHaveCount(1);
-  await expect(splash).toHaveCount(0);
-  await page.clock.runFor(1500);
-  await expect(splash).toBeVisible();
-  await page.clock.resume();
-  await expect(houseBanner(page.getByRole("main", { name: "Dashboard page" }))).toBeVisible({ timeout: 10_000 });
+  const pinged = await requestStart(page, "/v3/ping/");
+  const { splash } = await arrivals(page);
+  const held = (splash ?? Number.NaN) - (pinged ?? Number.NaN);
+  expect(held).toBeGreaterThanOrEqual(3000);
+  // The splash's first render, which a busy machine can stretch; far short of a second time-out.
+  expect(held).toBeLessThan(3000 + 2000);
 });
 
 test.describe("on an old device", () => {

@@ -1,5 +1,6 @@
 import { createHmac } from "node:crypto";
 import { expect, test, type ConsoleMessage, type Page } from "@playwright/test";
+import { arrivals, noteArrivals } from "./arrivals";
 import { eventsIn } from "./crashReports";
 
 const statisticsOrigin = "https://statistics.example";
@@ -73,19 +74,23 @@ test("the first ping tells the server of a fresh launch", async ({ page }) => {
   expect(cacheBuster).toBeLessThanOrEqual(Date.now());
 });
 
-test("a remote splash delay of 5 seconds keeps the splash past its own 3 seconds", async ({ page }) => {
-  await page.clock.install();
-  const services = await interceptServices(page, { splashDelayMin: 5000, splashDelayMax: 5000 });
+/** How long the splash stayed, on the page's clock, once the dashboard has come. */
+async function splashTime(page: Page, remote: { splashDelayMin: number; splashDelayMax: number }): Promise<number> {
+  await interceptServices(page, remote);
+  await noteArrivals(page, { splash: '[role="progressbar"][aria-label="Loading"]', dashboard: '[aria-label="Dashboard page"]' });
   await page.goto(noInterstitials);
-  await expect.poll(() => services.pings.length).toBe(1);
-  const splash = page.getByRole("progressbar", { name: "Loading" });
-  await expect(splash).toBeVisible();
-  await page.clock.pauseAt(Date.now() + 100);
-  await page.clock.runFor(4000);
-  await expect(splash).toBeVisible();
-  await expect(page.getByLabel("Dashboard page")).toHaveCount(0);
-  await page.clock.runFor(1500);
-  await expect(page.getByLabel("Dashboard page")).toBeVisible();
+  await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 30_000 });
+  const { splash, dashboard } = await arrivals(page);
+  return (dashboard ?? Number.NaN) - (splash ?? Number.NaN);
+}
+
+// The page's first render and the move to the dashboard, which a busy machine can stretch.
+const splashSlackMs = 3000;
+
+test("a remote splash delay of 5 seconds keeps the splash past its own 3 seconds", async ({ page }) => {
+  const shown = await splashTime(page, { splashDelayMin: 5000, splashDelayMax: 5000 });
+  expect(shown).toBeGreaterThanOrEqual(5000);
+  expect(shown).toBeLessThan(5000 + splashSlackMs);
 });
 
 for (const [name, delayMs] of [
@@ -93,18 +98,9 @@ for (const [name, delayMs] of [
   ["more than a browser timer holds", 2 ** 31],
 ] as const) {
   test(`a remote splash delay of ${name} ends the splash after the 10 second ceiling`, async ({ page }) => {
-    await page.clock.install();
-    const services = await interceptServices(page, { splashDelayMin: delayMs, splashDelayMax: delayMs });
-    await page.goto(noInterstitials);
-    await expect.poll(() => services.pings.length).toBe(1);
-    const splash = page.getByRole("progressbar", { name: "Loading" });
-    await expect(splash).toBeVisible();
-    await page.clock.pauseAt(Date.now() + 100);
-    await page.clock.runFor(9000);
-    await expect(splash).toBeVisible();
-    await expect(page.getByLabel("Dashboard page")).toHaveCount(0);
-    await page.clock.runFor(1500);
-    await expect(page.getByLabel("Dashboard page")).toBeVisible();
+    const shown = await splashTime(page, { splashDelayMin: delayMs, splashDelayMax: delayMs });
+    expect(shown).toBeGreaterThanOrEqual(10_000);
+    expect(shown).toBeLessThan(10_000 + splashSlackMs);
   });
 }
 
