@@ -32,13 +32,13 @@ async function openGallery(page: Page): Promise<Locator> {
   return pictures;
 }
 
-/** The names a screen reader reads for the tiles now in the page, with the position each one sits at. */
+/** What a screen reader reads for each tile now in the page: its button's name and the item's place in the list. */
 const tileNames = (pictures: Locator) =>
   pictures.getByRole("listitem").evaluateAll((items) =>
-    items.map((item) => {
-      const button = item.querySelector("button, [role='button']");
-      return { position: Array.from(item.parentElement?.children ?? []).indexOf(item), name: button?.getAttribute("aria-label") ?? "" };
-    }),
+    items.map((item) => ({
+      place: `${item.getAttribute("aria-posinset") ?? "?"} of ${item.getAttribute("aria-setsize") ?? "?"}`,
+      name: item.querySelector("button, [role='button']")?.getAttribute("aria-label") ?? "",
+    })),
   );
 
 for (const size of [
@@ -67,7 +67,9 @@ for (const size of [
       await expect(pictures.getByRole("button", { name: "Picture 1", exact: true }).locator("img")).toHaveJSProperty("complete", true);
       await expect(pictures.getByRole("button", { name: "Picture 2", exact: true }).getByRole("img", { name: "Picture not available" })).toBeVisible();
       const named = async () => {
-        for (const { position, name } of await tileNames(pictures)) expect(name).toBe(`Picture ${position + 1}`);
+        const tiles = await tileNames(pictures);
+        expect(tiles.length).toBeGreaterThan(0);
+        for (const { place, name } of tiles) expect(`${name}: ${place}`).toMatch(new RegExp(`^Picture (\\d+): \\1 of ${count}$`));
       };
       await named();
       await page.getByTestId("gallery-grid").evaluate((grid) => {
