@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type Locator } from "@playwright/test";
 import { daybreakGalleryRoute, duskGalleryRoute, samplerDashboardRoute } from "../../src/config/samplerRoutes";
 import {
   drawer,
@@ -61,7 +61,19 @@ test.describe("on a Hebrew device", () => {
   });
 });
 
-test("the drawer list scrolls between a fixed header and About entry, and opens again where it was left", async ({ page }) => {
+/** The list's offset once it has come to rest. */
+async function restingOffset(list: Locator): Promise<number> {
+  let resting = -1;
+  await expect.poll(async () => {
+    const now = await list.evaluate((element) => element.scrollTop);
+    const settled = now === resting;
+    resting = now;
+    return settled;
+  }).toBe(true);
+  return resting;
+}
+
+test("the drawer list scrolls between a fixed header and About entry, and another page's drawer opens where it was left", async ({ page }) => {
   await stayLocal(page);
   const home = await openHome(page);
   await home.getByRole("button", { name: "Open navigation menu" }).tap();
@@ -75,24 +87,21 @@ test("the drawer list scrolls between a fixed header and About entry, and opens 
 
   const cdp = await page.context().newCDPSession(page);
   await touchDrag(page, cdp, { x: 150, y: 700 }, { x: 150, y: 420 });
-  const scrollTop = () => list.evaluate((element) => element.scrollTop);
-  // The list comes to rest once the fling ends.
-  let resting = -1;
-  await expect.poll(async () => {
-    const now = await scrollTop();
-    const settled = now === resting;
-    resting = now;
-    return settled && now > 100;
-  }).toBe(true);
+  expect(await restingOffset(list)).toBeGreaterThan(100);
   expect(await menu.locator("header").boundingBox()).toEqual(headerBefore);
   expect(await aboutEntry.boundingBox()).toEqual(aboutBefore);
   await expect(menu.getByTestId("scroll-thumb")).toBeVisible();
 
-  await page.goBack();
-  await expect(drawer(page)).toBeHidden();
-  await home.getByRole("button", { name: "Open navigation menu" }).tap();
-  await drawerOpen(page);
-  expect(await scrollTop()).toBe(resting);
+  // The offset lives with the drawer's record, so the drawer of the page opened next starts there too.
+  const link = list.getByRole("button", { name: "Daybreak" }).nth(1);
+  await link.scrollIntoViewIfNeeded();
+  const offset = await restingOffset(list);
+  expect(offset).toBeGreaterThan(100);
+  await link.tap();
+  await expectPath(page, daybreakGalleryRoute);
+  await galleryPage(page).getByRole("button", { name: "Open navigation menu" }).tap();
+  const galleryMenu = await drawerOpen(page);
+  expect(await galleryMenu.getByTestId("drawer-list").evaluate((element) => element.scrollTop)).toBe(offset);
 });
 
 test("a drawer entry closes the drawer, then moves through the navigator: no interstitial for a gallery without, one for a gallery with", async ({ page }) => {
