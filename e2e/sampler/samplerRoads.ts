@@ -1,4 +1,5 @@
 import { expect, type CDPSession, type ConsoleMessage, type Locator, type Page } from "@playwright/test";
+import { flightsLanded } from "../flights";
 
 /** Interstitials of both networks fail to load, so every move goes straight through. */
 export const noInterstitials = "applovin.interstitial=fail:204,meta.interstitial=fail:1001";
@@ -26,10 +27,15 @@ export const galleryPage = (page: Page): Locator => page.getByRole("main", { nam
 export const drawer = (page: Page): Locator => page.getByRole("navigation", { name: "Navigation menu" });
 export const interstitial = (page: Page): Locator => page.getByRole("dialog", { name: "Advertisement" });
 
-/** Opens the app with the given ad-simulator settings and waits past the splash for the home. */
+/** Opens the app with the given ad-simulator settings and waits past the splash until the home has arrived. */
 export async function openHome(page: Page, adsim = noInterstitials): Promise<Locator> {
   await page.goto(`/?adsim=${adsim}`);
   await expect(homePage(page)).toBeVisible({ timeout: 15_000 });
+  // A finger put down while the page is still arriving lands on the shield of its first moments.
+  await flightsLanded(page);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => !(animation instanceof CSSAnimation && animation.animationName === "vellumora-page-arriving")),
+  );
   return homePage(page);
 }
 
