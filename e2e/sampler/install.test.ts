@@ -44,7 +44,8 @@ test("installed beside the app from another port, it keeps its own title, launch
   expect(app.launchPicture).toBe("/downloaded_assets/file_1685943776862.jpg");
   expect(sampler.manifest).toMatchObject({ name: "Vellumora Sampler", short_name: "Sampler", theme_color: "#00695C" });
   expect(app.manifest).toMatchObject({ name: "Vellumora", short_name: "Vellumora" });
-  expect(sampler.manifestId).not.toBe(app.manifestId);
+  // Their identities differ in the path too, so they would stay two apps even served from one address.
+  expect(new URL(sampler.manifestId).pathname).not.toBe(new URL(app.manifestId).pathname);
   expect(sampler.caches.length).toBeGreaterThan(0);
   // Each worker names its caches for its configuration, so even one address could not mix the two apps' files.
   expect(sampler.caches.filter((name) => !name.startsWith("sampler-"))).toEqual([]);
