@@ -44,8 +44,8 @@ const spinner = (): Element | null => screen.getByRole("button", { name: "Pictur
 describe("GalleryTile", () => {
   afterEach(cleanup);
 
-  it("builds its square thumbnails with a spinner, and is a shared element only while on screen", () => {
-    const { hero, leaveScreen, enterScreen } = renderTile();
+  it("builds its square thumbnails with a spinner, and is a shared element on screen or built ahead of it", () => {
+    const { hero, leaveScreen } = renderTile();
     expect(picture()?.getAttribute("src")).toBe(thumbnail);
     expect(picture()?.getAttribute("srcset")).toBe(thumbnailWidths.map((width) => `/${thumbnailPath(known[2] ?? "", width)} ${width}w`).join(", "));
     expect(picture()?.getAttribute("sizes")).toBe("135px");
@@ -54,10 +54,8 @@ describe("GalleryTile", () => {
     expect(hero.style.viewTransitionName).toBe("hero-2");
 
     leaveScreen();
-    expect(hero.style.viewTransitionName).toBe("");
-    expect(picture()).not.toBeNull();
-    enterScreen();
     expect(hero.style.viewTransitionName).toBe("hero-2");
+    expect(picture()).not.toBeNull();
   });
 
   it("is no shared element on a page that is not shown", () => {

@@ -97,9 +97,10 @@ function TileHero({ tag, src, srcSet, sizes, color, onScreen }: TileHeroProps) {
   // A picture that loads off screen needs no spinner: it is in before anyone could see one.
   const spinner = load === "fading" || (load === "loading" && onScreen);
 
-  // Only cells on screen are shared elements, so a page change captures a handful of them.
+  // Every built cell is a shared element: only the rows near the screen are built, so a page change
+  // captures a few dozen, and a row crossing the screen's edge changes nothing on the page.
   return (
-    <div style={onScreen ? { ...fillStyle, backgroundColor: color, ...hero } : { ...fillStyle, backgroundColor: color }}>
+    <div style={{ ...fillStyle, backgroundColor: color, ...hero }}>
       <img
         src={src}
         srcSet={srcSet === "" ? undefined : srcSet}

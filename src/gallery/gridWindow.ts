@@ -46,7 +46,7 @@ export function gridWindow({ offset, width, height }: GridViewport, { count, col
   }
   const lastRow = rowCount - 1;
   // The built rows move in blocks of half a screen, so a scroll builds a few rows now and then rather
-  // than one row at nearly every frame.
+  // than one row at nearly every frame (a whole screen at once would make a long task of it).
   const block = Math.max(1, Math.floor(height / stride / 2));
   const ahead = Math.ceil((offset + 2 * height) / stride) - 1;
   // A row is on screen when any of it is: its top above the bottom edge, its bottom below the top edge.
