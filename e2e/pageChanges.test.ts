@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { eventsIn } from "./crashReports";
 import { flightsLanded } from "./flights";
 
 const dashboardPath = "/dashboard_1617359119_76d0be60ff";
@@ -97,4 +98,37 @@ test("the grid scrolls by wheel and by finger at once after coming back from the
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 300);
   await expect.poll(scrollTop).toBeGreaterThan(0);
+});
+
+test("a page that fails to build stays a page: its error shows with the way back, is reported, and the rest goes on", async ({ page }) => {
+  const envelopes: string[] = [];
+  await page.route("https://crash-reports.example/**", async (route) => {
+    const body = route.request().postDataBuffer();
+    if (body !== null) envelopes.push(body.toString("utf8"));
+    await route.fulfill({ status: 200, contentType: "application/json", headers: { "access-control-allow-origin": "*" }, body: "{}" });
+  });
+  // The viewer reads the screen's size as it builds; while the switch is on, the screen cannot be measured.
+  // Crash reports are sampled; this draw keeps every one.
+  await page.addInitScript(() => {
+    Math.random = () => 0.01;
+    const width = Object.getOwnPropertyDescriptor(Screen.prototype, "width");
+    Object.defineProperty(Screen.prototype, "width", {
+      get(this: Screen) {
+        if (Reflect.get(window, "vellumoraBreakScreen") === true) throw new Error("The screen cannot be measured");
+        return width?.get?.call(this) as number;
+      },
+    });
+  });
+  await openGallery(page);
+  await page.evaluate(() => Reflect.set(window, "vellumoraBreakScreen", true));
+  await tile(page, 3).tap();
+  const failure = page.getByLabel("Page error");
+  await expect(failure.getByRole("heading", { name: "Vellumora" })).toBeVisible();
+  await expect(failure.getByRole("alert")).toHaveText(/This page could not be shown\./);
+  await expect.poll(() => eventsIn(envelopes).some((event) => event.exception?.values?.some((value) => value.value === "The screen cannot be measured"))).toBe(true);
+  await failure.getByRole("button", { name: "Back" }).tap();
+  await expect(page.getByLabel("Gallery page")).toBeVisible();
+  await page.evaluate(() => Reflect.set(window, "vellumoraBreakScreen", false));
+  await tile(page, 5).tap();
+  await expect(viewer(page)).toBeVisible();
 });

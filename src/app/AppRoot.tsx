@@ -66,6 +66,10 @@ export interface AppRootProps {
 /** The root view: publishes the configuration, the services and the moves, and shows the navigator. */
 export function AppRoot({ config, services }: AppRootProps): ReactNode {
   const [moves] = useState(() => createShell(config, services));
+  const [titleOf] = useState(() => {
+    const activities = activityRouteMap(config.activities);
+    return (route: AppRoute): string => (route.name === null ? undefined : activities.get(route.name)?.title) ?? config.appName;
+  });
   const [pictureServices] = useState(() => pictureServicesOf(services.platform));
   const [appLanguages] = useState(() => (config.storeConfig === undefined ? null : new AppLanguageState(config.storeConfig)));
   const languages = useSyncExternalStore(subscribeToLanguages, preferredLanguages, preferredLanguages);
@@ -89,7 +93,7 @@ export function AppRoot({ config, services }: AppRootProps): ReactNode {
             <title>{config.appName}</title>
             <PictureServicesContext value={pictureServices}>
               <AppLanguageContext value={appLanguages}>
-                <NavigatorView navigator={moves.navigator} history={browserHistory(window)} transitions={transitions} />
+                <NavigatorView navigator={moves.navigator} history={browserHistory(window)} transitions={transitions} titleOf={titleOf} />
               </AppLanguageContext>
             </PictureServicesContext>
           </ThemeProvider>

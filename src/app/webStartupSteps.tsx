@@ -22,6 +22,7 @@ import { AfterFirstFrame, FirstFrameSignal } from "./FirstFrameSignal";
 import { preloadActivityScreens } from "./lazyActivityScreens";
 import { SplashDelayStream } from "./splashDelayStream";
 import { showStartFailure } from "./startFailure";
+import { reactErrorReports } from "./reactErrorReports";
 import type { StartupSteps } from "./startup";
 
 /** The start-up steps of the browser: React as the UI binding, the web platform's plug-ins. */
@@ -67,7 +68,7 @@ export function webStartupSteps(page: Document): StartupSteps {
       const container = page.getElementById("root");
       if (container === null) throw new Error("The page has no #root element.");
       // Creating the root draws nothing: the launch screen stays until the first render.
-      root ??= createRoot(container);
+      root ??= createRoot(container, reactErrorReports(captureError));
     },
     requestPreferences: () => preferences.instance(),
     buildConfig: () => {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Profiler, StrictMode, useState, type ReactNode } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { captureLogs } from "../core/testing/capture";
 import { Navigator, Route } from "./navigator";
 import { heroTransitionName, useHeroStyle, useRouteVisible } from "./navigatorContext";
@@ -155,6 +155,34 @@ describe("NavigatorView", () => {
     await Promise.resolve();
     expect(logs.debug).toEqual([]);
     logs.restore();
+  });
+
+  it("shows a page that fails to build as an error page with its title and the way back; the page below goes on", () => {
+    let broken = true;
+    function Fragile(): ReactNode {
+      if (broken) throw new Error("broken page");
+      return <p>mended</p>;
+    }
+    const navigator = new Navigator<ReactNode>((name) => Route.page(() => (name === "/b" ? <Fragile /> : <Counter label={name} />), name), []);
+    void navigator.pushNamed("/a");
+    fireEvent.click(render(<NavigatorView navigator={navigator} history={null} titleOf={(route) => `Title of ${route.name ?? ""}`} />).getByRole("button", { name: "/a 0" }));
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    act(() => void navigator.pushNamed("/b"));
+    expect(screen.getByRole("heading", { name: "Title of /b" })).toBeVisible();
+    expect(screen.getByRole("alert")).toHaveTextContent("This page could not be shown.");
+    broken = false;
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(screen.getByText("mended")).toBeVisible();
+    act(() => {
+      navigator.pop();
+    });
+    broken = true;
+    act(() => void navigator.pushNamed("/b"));
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(navigator.routes.map((route) => route.name)).toEqual(["/a"]);
+    fireEvent.click(screen.getByRole("button", { name: "/a 1" }));
+    expect(screen.getByRole("button", { name: "/a 2" })).toBeVisible();
+    quiet.mockRestore();
   });
 
   it.each([

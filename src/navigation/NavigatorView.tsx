@@ -2,6 +2,8 @@ import { memo, useEffect, useRef, useState, type ReactNode, type RefObject, type
 import { flushSync } from "react-dom";
 import { debugPrint } from "../core/debugPrint";
 import { NavigatorHistoryMirror, type HistoryPort } from "./navigatorHistory";
+import { RouteErrorBoundary } from "./RouteErrorBoundary";
+import { RouteFailure } from "./RouteFailure";
 import { NavigatorContext, RouteContext, RouteVisibleContext, type AppNavigator, type AppRoute } from "./navigatorContext";
 
 /** The promises of a started view transition, as far as the route view waits on them. */
@@ -64,6 +66,8 @@ export interface NavigatorViewProps {
   /** The session history to mirror the stack into; none in tests that need no back button. */
   readonly history: HistoryPort | null;
   readonly transitions?: ViewTransitionHost | null;
+  /** The title a page's app bar shows when the page fails to build. */
+  readonly titleOf?: (route: AppRoute) => string;
 }
 
 /** The index of the page that everything from there upwards is shown of. */
@@ -86,10 +90,12 @@ interface RouteSlotProps {
   readonly containers: Map<number, HTMLDivElement>;
   /** Page changes flying now. */
   readonly flying: RefObject<number>;
+  readonly navigator: AppNavigator;
+  readonly titleOf: (route: AppRoute) => string;
 }
 
 /** One route of the stack; built again only when its place or visibility changes, its view never by it. */
-const RouteSlot = memo(function RouteSlot({ route, index, visible, containers, flying }: RouteSlotProps) {
+const RouteSlot = memo(function RouteSlot({ route, index, visible, containers, flying, navigator, titleOf }: RouteSlotProps) {
   // A tap while pages fly acts on no page: not on the one leaving, not on the one arriving.
   const dropWhileFlying = (event: SyntheticEvent): void => {
     if (flying.current === 0) return;
@@ -114,20 +120,39 @@ const RouteSlot = memo(function RouteSlot({ route, index, visible, containers, f
             ...(route.kind === "page" ? { position: "fixed", inset: 0, zIndex: index, overflow: "auto" } : {}),
           }}
         >
-          {route.view}
+          <RouteErrorBoundary
+            fallback={(retry) => (
+              <RouteFailure
+                title={titleOf(route)}
+                onBack={
+                  index === 0
+                    ? null
+                    : () => {
+                        navigator.maybePop();
+                      }
+                }
+                onRetry={retry}
+              />
+            )}
+          >
+            {route.view}
+          </RouteErrorBoundary>
         </div>
       </RouteVisibleContext>
     </RouteContext>
   );
 });
 
+const noTitle = (): string => "";
+
 /**
  * Shows a navigator: every route of the stack stays mounted, so lower pages keep their state, and only the
  * top page and the popups above it are shown. Each route's view is made once; a change of the stack builds
  * again only the routes whose visibility changed. A change of the top page runs as a view transition where
- * the browser has them, which lets shared elements fly; elsewhere pages just switch.
+ * the browser has them, which lets shared elements fly; elsewhere pages just switch. A page that fails to
+ * build shows an error in its place, with its app bar and the way back.
  */
-export function NavigatorView({ navigator, history, transitions }: NavigatorViewProps): ReactNode {
+export function NavigatorView({ navigator, history, transitions, titleOf = noTitle }: NavigatorViewProps): ReactNode {
   const [routes, setRoutes] = useState(() => navigator.routes);
   const [firstRoutes] = useState(routes);
   const [containers] = useState(() => new Map<number, HTMLDivElement>());
@@ -193,7 +218,7 @@ export function NavigatorView({ navigator, history, transitions }: NavigatorView
     <NavigatorContext value={navigator}>
       <style>{routeStyles}</style>
       {routes.map((route, index) => (
-        <RouteSlot key={route.id} route={route} index={index} visible={index >= shownFrom} containers={containers} flying={flying} />
+        <RouteSlot key={route.id} route={route} index={index} visible={index >= shownFrom} containers={containers} flying={flying} navigator={navigator} titleOf={titleOf} />
       ))}
     </NavigatorContext>
   );
