@@ -41,22 +41,26 @@ function watchTransition(transition: StartedViewTransition | undefined, flying: 
   });
 }
 
-/** How long a page just pushed takes no taps, so a tap meant for the page it covers (a double tap) is lost. */
+/**
+ * How long after a press the page that press opens takes no taps: the second tap of a double tap is meant
+ * for the page it was aimed at, not for the one that has just arrived under the finger.
+ */
 const arrivalMs = 300;
 
 /**
- * A page arrives under a shield that takes the taps of its first moments; flights do not hold input back,
- * so the pages below them scroll at once (taps while they fly are dropped, see `dropWhileFlying`).
+ * A page a press has just opened arrives under a shield that takes the taps of the rest of that press's
+ * moment; flights do not hold input back, so the pages below them scroll at once (taps while they fly are
+ * dropped, see `dropWhileFlying`).
  */
 const routeStyles = `
 @keyframes vellumora-page-arriving { from, to { visibility: visible; } }
-[data-page-route]::after {
+[data-page-arriving]::after {
   content: "";
   position: absolute;
   inset: 0;
   z-index: 2147483647;
   visibility: hidden;
-  animation: vellumora-page-arriving ${arrivalMs}ms;
+  animation: vellumora-page-arriving var(--page-arriving-ms);
 }
 ::view-transition { pointer-events: none; }
 `;
@@ -90,12 +94,16 @@ interface RouteSlotProps {
   readonly containers: Map<number, HTMLDivElement>;
   /** Page changes flying now. */
   readonly flying: RefObject<number>;
+  /** When the last press went down, on the events' clock. */
+  readonly lastPress: RefObject<number>;
   readonly navigator: AppNavigator;
   readonly titleOf: (route: AppRoute) => string;
 }
 
 /** One route of the stack; built again only when its place or visibility changes, its view never by it. */
-const RouteSlot = memo(function RouteSlot({ route, index, visible, containers, flying, navigator, titleOf }: RouteSlotProps) {
+const RouteSlot = memo(function RouteSlot({ route, index, visible, containers, flying, lastPress, navigator, titleOf }: RouteSlotProps) {
+  // A page a press has just opened is shielded from taps for what is left of that press's moment.
+  const [shieldMs] = useState(() => (route.kind === "page" ? Math.max(0, Math.round(lastPress.current + arrivalMs - performance.now())) : 0));
   // A tap while pages fly acts on no page: not on the one leaving, not on the one arriving.
   const dropWhileFlying = (event: SyntheticEvent): void => {
     if (flying.current === 0) return;
@@ -111,12 +119,13 @@ const RouteSlot = memo(function RouteSlot({ route, index, visible, containers, f
             else containers.set(route.id, element);
           }}
           data-route={route.name ?? route.kind}
-          data-page-route={route.kind === "page" ? "" : undefined}
+          data-page-arriving={shieldMs > 0 ? "" : undefined}
           onClickCapture={dropWhileFlying}
           inert={!visible}
           aria-hidden={!visible}
           style={{
             visibility: visible ? "visible" : "hidden",
+            ...(shieldMs > 0 ? { "--page-arriving-ms": `${shieldMs}ms` } : {}),
             ...(route.kind === "page" ? { position: "fixed", inset: 0, zIndex: index, overflow: "auto" } : {}),
           }}
         >
@@ -157,6 +166,7 @@ export function NavigatorView({ navigator, history, transitions, titleOf = noTit
   const [firstRoutes] = useState(routes);
   const [containers] = useState(() => new Map<number, HTMLDivElement>());
   const flying = useRef(0);
+  const lastPress = useRef(Number.NEGATIVE_INFINITY);
   const [mirror] = useState(() =>
     history === null ? null : new NavigatorHistoryMirror(navigator, history, newSessionId()),
   );
@@ -198,6 +208,16 @@ export function NavigatorView({ navigator, history, transitions, titleOf = noTit
     };
   }, [mirror]);
 
+  useEffect(() => {
+    const onPointerDown = (event: PointerEvent): void => {
+      lastPress.current = event.timeStamp;
+    };
+    document.addEventListener("pointerdown", onPointerDown, { capture: true, passive: true });
+    return () => {
+      document.removeEventListener("pointerdown", onPointerDown, { capture: true });
+    };
+  }, []);
+
   // Escape is the back button on every page. Open modals (dialogs, the drawer) take it first and stop it;
   // a full-screen ad above the app hears it through the back handlers, as it hears the back button.
   useEffect(() => {
@@ -218,7 +238,7 @@ export function NavigatorView({ navigator, history, transitions, titleOf = noTit
     <NavigatorContext value={navigator}>
       <style>{routeStyles}</style>
       {routes.map((route, index) => (
-        <RouteSlot key={route.id} route={route} index={index} visible={index >= shownFrom} containers={containers} flying={flying} navigator={navigator} titleOf={titleOf} />
+        <RouteSlot key={route.id} route={route} index={index} visible={index >= shownFrom} containers={containers} flying={flying} lastPress={lastPress} navigator={navigator} titleOf={titleOf} />
       ))}
     </NavigatorContext>
   );
