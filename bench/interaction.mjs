@@ -50,32 +50,72 @@ export async function benchSearch(browser) {
   writeFigures("search", { query: QUERY, search: inSearch, baselineBareField: bare, workAboveBareFieldMs: ms(inSearch.mainThreadWorkMeanMs - bare.mainThreadWorkMeanMs) });
 }
 
-export async function benchCrop(browser) {
+/**
+ * One crop on a fresh page: from the crop button's click, as the page timestamps it, to the first frame
+ * that shows the location dialog, with the long tasks meanwhile. `cpuSlowdown` throttles the page's CPU
+ * for the crop only.
+ */
+async function cropOnce(browser, cpuSlowdown) {
   const { context, page } = await newPhonePage(browser);
   await openViewer(page, 0);
   await page.getByRole("button", { name: "SET AS WALLPAPER" }).tap();
   const crop = page.getByRole("button", { name: "Crop and set as wallpaper" });
   await crop.waitFor({ timeout: 20_000 });
-  await page.waitForFunction(() => {
-    const button = [...document.querySelectorAll("button")].find(
-      (b) => b.getAttribute("aria-label") === "Crop and set as wallpaper" || b.textContent?.includes("Crop and set as wallpaper"),
-    );
-    return button !== undefined && !button.disabled;
-  });
+  await page.waitForFunction(() => [...document.querySelectorAll("button")].some((b) => b.textContent?.includes("Crop and set as wallpaper") && !b.disabled));
+  // A person takes a moment to look at the rectangle before pressing.
+  await page.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   await page.evaluate(() => {
-    window.__cropTasks = [];
-    window.__cropObserver = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__cropTasks.push(entry.duration);
+    const tasks = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
     });
-    window.__cropObserver.observe({ type: "longtask" });
+    observer.observe({ type: "longtask" });
+    window.__cropFigures = new Promise((resolve) => {
+      let clickedAt = null;
+      document.addEventListener(
+        "click",
+        (event) => {
+          if (event.target instanceof Element && event.target.closest("button")?.textContent?.includes("Crop and set as wallpaper")) clickedAt ??= event.timeStamp;
+        },
+        true,
+      );
+      const dialogWatch = new MutationObserver(() => {
+        if (clickedAt === null || document.querySelector('[role="dialog"]') === null) return;
+        dialogWatch.disconnect();
+        requestAnimationFrame(() => {
+          const shownAt = performance.now();
+          // Long tasks are reported after they end; one more frame lets the last one in.
+          requestAnimationFrame(() => {
+            observer.disconnect();
+            resolve({ toDialogMs: shownAt - clickedAt, longestMainThreadTaskMs: Math.max(0, ...tasks), longTasks: tasks.length });
+          });
+        });
+      });
+      dialogWatch.observe(document.body, { childList: true, subtree: true });
+    });
   });
-  const started = await page.evaluate(() => performance.now());
   await crop.tap();
-  await page.getByRole("dialog", { name: "Set wallpaper" }).waitFor({ timeout: 20_000 });
-  const figures = await page.evaluate((start) => {
-    window.__cropObserver.disconnect();
-    return { toDialogMs: performance.now() - start, longestMainThreadTaskMs: Math.max(0, ...window.__cropTasks), longTasks: window.__cropTasks.length };
-  }, started);
+  const figures = await page.evaluate(() => window.__cropFigures);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await context.close();
-  writeFigures("crop", { toDialogMs: ms(figures.toDialogMs), longestMainThreadTaskMs: ms(figures.longestMainThreadTaskMs), longTasks: figures.longTasks });
+  return figures;
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Three crops at full speed and three at a quarter of it; medians, and the worst task of each three. */
+export async function benchCrop(browser) {
+  const summarise = (runs) => ({
+    toDialogMsMedian: ms(median(runs.map((run) => run.toDialogMs))),
+    toDialogMsRuns: runs.map((run) => ms(run.toDialogMs)),
+    longestMainThreadTaskMs: ms(Math.max(...runs.map((run) => run.longestMainThreadTaskMs))),
+    longTasks: runs.reduce((sum, run) => sum + run.longTasks, 0),
+  });
+  const full = [];
+  const throttled = [];
+  for (let i = 0; i < 3; i++) full.push(await cropOnce(browser, 1));
+  for (let i = 0; i < 3; i++) throttled.push(await cropOnce(browser, 4));
+  writeFigures("crop", { fullSpeed: summarise(full), cpuThrottled4x: summarise(throttled) });
 }

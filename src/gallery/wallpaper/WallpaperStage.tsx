@@ -111,6 +111,11 @@ function WallpaperFlowView({ holders, cropBottomBar, children }: WallpaperStageP
         }
       : null,
   );
+  const croppingBytes = cropping?.bytes;
+  // The picture is decoded for the crop while the user places the rectangle.
+  useEffect(() => {
+    if (croppingBytes !== undefined) services.cropper.prepare(croppingBytes);
+  }, [croppingBytes, services]);
 
   return (
     <WallpaperPageContext value={{ cropShown: cropping !== null, busy: preparerState.kind === "WallpaperBusy" }}>

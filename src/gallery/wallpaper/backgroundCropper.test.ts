@@ -28,12 +28,14 @@ class FakeWorker implements CropWorkerPort {
 const region = { x: 1, y: 2, width: 3, height: 4 };
 
 describe("backgroundCropper", () => {
-  it("sends the bytes and region and matches each reply to its request, in any order", async () => {
+  it("asks for the decoding ahead, sends the bytes and region and matches each reply to its request, in any order", async () => {
     const worker = new FakeWorker();
-    const crop = backgroundCropper(worker);
-    const first = crop(new Uint8Array([1]), region);
-    const second = crop(new Uint8Array([2]), region);
-    expect(worker.requests.map((request) => [request.id, [...request.bytes], request.region])).toEqual([
+    const cropper = backgroundCropper(worker);
+    cropper.prepare(new Uint8Array([1]));
+    const first = cropper.crop(new Uint8Array([1]), region);
+    const second = cropper.crop(new Uint8Array([2]), region);
+    expect(worker.requests.map((request) => (request.kind === "crop" ? [request.id, [...request.bytes], request.region] : ["decode", [...request.bytes]]))).toEqual([
+      ["decode", [1]],
       [1, [1], region],
       [2, [2], region],
     ]);
@@ -45,11 +47,11 @@ describe("backgroundCropper", () => {
 
   it("fails a crop the worker could not make, and every pending crop when the worker stops", async () => {
     const worker = new FakeWorker();
-    const crop = backgroundCropper(worker);
-    const refused = crop(new Uint8Array([1]), region);
+    const cropper = backgroundCropper(worker);
+    const refused = cropper.crop(new Uint8Array([1]), region);
     worker.reply({ id: 1, error: "InvalidStateError: The source image could not be decoded." });
     await expect(refused).rejects.toThrow("The crop failed: InvalidStateError: The source image could not be decoded.");
-    const stranded = crop(new Uint8Array([2]), region);
+    const stranded = cropper.crop(new Uint8Array([2]), region);
     worker.fail();
     await expect(stranded).rejects.toThrow("The crop worker stopped.");
   });

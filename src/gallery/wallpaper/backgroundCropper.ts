@@ -2,7 +2,11 @@ import type { PixelRegion } from "./cropGeometry";
 import type { CropReply, CropRequest } from "./cropWorker";
 
 /** Cuts a region out of a picture and gives PNG bytes. */
-export type Cropper = (bytes: Uint8Array, region: PixelRegion) => Promise<Uint8Array>;
+export interface Cropper {
+  /** The crop screen shows `bytes`: decode them now, so the crop button's crop only cuts and encodes. */
+  prepare(bytes: Uint8Array): void;
+  crop(bytes: Uint8Array, region: PixelRegion): Promise<Uint8Array>;
+}
 
 /** The part of a worker the cropper talks to. */
 export interface CropWorkerPort {
@@ -30,12 +34,17 @@ export function backgroundCropper(worker: CropWorkerPort): Cropper {
     for (const waiting of pending.values()) waiting.reject(new Error("The crop worker stopped."));
     pending.clear();
   });
-  return (bytes, region) =>
-    new Promise((resolve, reject) => {
-      const id = nextId++;
-      pending.set(id, { resolve, reject });
-      worker.postMessage({ id, bytes, region });
-    });
+  return {
+    prepare: (bytes) => {
+      worker.postMessage({ kind: "decode", bytes });
+    },
+    crop: (bytes, region) =>
+      new Promise((resolve, reject) => {
+        const id = nextId++;
+        pending.set(id, { resolve, reject });
+        worker.postMessage({ kind: "crop", id, bytes, region });
+      }),
+  };
 }
 
 /** The app's crop worker, started on first use. */

@@ -1,11 +1,10 @@
 import type { PixelRegion } from "./cropGeometry";
-import { cropToPng } from "./cropToPng";
+import { cropToPng, LastDecodedPicture } from "./cropToPng";
 
-export interface CropRequest {
-  readonly id: number;
-  readonly bytes: Uint8Array;
-  readonly region: PixelRegion;
-}
+/** Decode a picture ahead of its crop, or crop one (decoding it unless it is the one decoded last). */
+export type CropRequest =
+  | { readonly kind: "decode"; readonly bytes: Uint8Array }
+  | { readonly kind: "crop"; readonly id: number; readonly bytes: Uint8Array; readonly region: PixelRegion };
 
 export type CropReply = { readonly id: number; readonly png: Uint8Array } | { readonly id: number; readonly error: string };
 
@@ -16,15 +15,25 @@ interface WorkerScope {
 }
 
 const scope = globalThis as unknown as WorkerScope;
+const decoded = new LastDecodedPicture();
 
 scope.addEventListener("message", (event) => {
-  const { id, bytes, region } = event.data;
-  cropToPng(bytes, region).then(
-    (png) => {
-      scope.postMessage({ id, png }, [png.buffer]);
-    },
-    (error: unknown) => {
-      scope.postMessage({ id, error: String(error) }, []);
-    },
-  );
+  const request = event.data;
+  if (request.kind === "decode") {
+    // A failure here shows again, and is answered, when the crop asks for the picture.
+    decoded.of(request.bytes).catch(() => undefined);
+    return;
+  }
+  const { id, bytes, region } = request;
+  decoded
+    .of(bytes)
+    .then((picture) => cropToPng(picture, region))
+    .then(
+      (png) => {
+        scope.postMessage({ id, png }, [png.buffer]);
+      },
+      (error: unknown) => {
+        scope.postMessage({ id, error: String(error) }, []);
+      },
+    );
 });

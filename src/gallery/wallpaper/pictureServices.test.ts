@@ -23,16 +23,17 @@ describe("pictureServicesOf", () => {
     ]);
   });
 
-  it("starts the cropper only for the first crop and keeps it for the next ones", async () => {
+  it("starts the cropper only when first asked and keeps it for the next crops", async () => {
     let made = 0;
-    const crop: Cropper = (bytes) => Promise.resolve(bytes);
+    const crop: Cropper = { prepare: () => undefined, crop: (bytes) => Promise.resolve(bytes) };
     const services = pictureServicesOf(new RecordingPlatform(), () => {
       made += 1;
       return crop;
     });
     expect(made).toBe(0);
-    await services.cropper(new Uint8Array([1]), { x: 0, y: 0, width: 1, height: 1 });
-    await services.cropper(new Uint8Array([2]), { x: 0, y: 0, width: 1, height: 1 });
+    services.cropper.prepare(new Uint8Array([1]));
+    await services.cropper.crop(new Uint8Array([1]), { x: 0, y: 0, width: 1, height: 1 });
+    await services.cropper.crop(new Uint8Array([2]), { x: 0, y: 0, width: 1, height: 1 });
     expect(made).toBe(1);
   });
 });

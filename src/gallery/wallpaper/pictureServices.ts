@@ -14,17 +14,20 @@ export interface PictureServices {
   readonly cropper: Cropper;
 }
 
-/** The services over the platform's channels; the crop worker starts with the first crop. */
+/** The services over the platform's channels; the crop worker starts with the first crop screen. */
 export function pictureServicesOf(platform: PlatformChannels, makeCropper: () => Cropper = () => backgroundCropper(createCropWorker())): PictureServices {
   let cropper: Cropper | null = null;
+  const started = () => (cropper ??= makeCropper());
   return {
     assets: new ChannelAssetBundle(platform.channel(assetBundleChannelName)),
     files: new ChannelTemporaryFiles(platform.channel(temporaryFilesChannelName)),
     wallpaperChannel: platform.channel(wallpaperChannelName),
     shareChannel: platform.channel(shareChannelName),
-    cropper: (bytes, region) => {
-      cropper ??= makeCropper();
-      return cropper(bytes, region);
+    cropper: {
+      prepare: (bytes) => {
+        started().prepare(bytes);
+      },
+      crop: (bytes, region) => started().crop(bytes, region),
     },
   };
 }

@@ -93,6 +93,31 @@ describe("encodePng", () => {
     expect(decoded).toEqual([...rgba].filter((_, i) => channels === 4 || i % 4 !== 3));
   });
 
+  it("writes a region of a larger picture as that region alone", async () => {
+    const [width, height] = [9, 8];
+    const rgba = pixels(width, height, () => 255);
+    const region = { x: 2, y: 3, width: 5, height: 4 };
+    const png = await encodePng(rgba, width, height, region);
+    const [header, data] = chunks(png);
+    const headerView = new DataView(header?.data.buffer ?? new ArrayBuffer(0), header?.data.byteOffset);
+    expect([headerView.getUint32(0), headerView.getUint32(4)]).toEqual([5, 4]);
+    const { pixels: decoded } = reconstruct(await inflate(data?.data ?? new Uint8Array(0)), 5, 4, 3);
+    const expected: number[] = [];
+    for (let row = region.y; row < region.y + region.height; row++) {
+      for (let x = region.x; x < region.x + region.width; x++) expected.push(...rgba.subarray((row * width + x) * 4, (row * width + x) * 4 + 3));
+    }
+    expect(decoded).toEqual(expected);
+  });
+
+  it.each([
+    { x: -1, y: 0, width: 2, height: 2 },
+    { x: 3, y: 0, width: 2, height: 2 },
+    { x: 0, y: 0, width: 0, height: 2 },
+    { x: 0.5, y: 0, width: 2, height: 2 },
+  ])("refuses the region %j, not inside a 4 × 4 picture", async (region) => {
+    await expect(encodePng(new Uint8Array(64), 4, 4, region)).rejects.toThrow(RangeError);
+  });
+
   it.each([
     [0, 1, 0],
     [2, 2, 15],

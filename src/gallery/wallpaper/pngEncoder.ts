@@ -1,18 +1,29 @@
+import type { PixelRegion } from "./cropGeometry";
+
 /**
  * Encodes pixels as PNG the way the crop view delivers its crops: 8 bits a channel, every row Paeth
  * filtered, deflated at zlib's default level 6. Pictures without transparency are written without alpha.
+ * `region` picks a rectangle of the `width` × `height` picture (all of it by default), read in place.
  */
-export async function encodePng(rgba: Uint8Array | Uint8ClampedArray, width: number, height: number): Promise<Uint8Array> {
+export async function encodePng(
+  rgba: Uint8Array | Uint8ClampedArray,
+  width: number,
+  height: number,
+  region: PixelRegion = { x: 0, y: 0, width, height },
+): Promise<Uint8Array> {
   if (!Number.isInteger(width) || !Number.isInteger(height) || width <= 0 || height <= 0) throw new RangeError(`Cannot encode a ${width} × ${height} picture.`);
   if (rgba.length !== width * height * 4) throw new RangeError(`${rgba.length} bytes are not ${width} × ${height} RGBA pixels.`);
-  const opaque = everyAlphaOpaque(rgba);
-  const channels = opaque ? 3 : 4;
+  const { x, y, width: cutWidth, height: cutHeight } = region;
+  if (![x, y, cutWidth, cutHeight].every(Number.isInteger) || x < 0 || y < 0 || cutWidth <= 0 || cutHeight <= 0 || x + cutWidth > width || y + cutHeight > height) {
+    throw new RangeError(`The region ${cutWidth} × ${cutHeight} at ${x}, ${y} is not inside the ${width} × ${height} picture.`);
+  }
+  const opaque = everyAlphaOpaque(rgba, width, region);
   const header = new Uint8Array(13);
   const view = new DataView(header.buffer);
-  view.setUint32(0, width);
-  view.setUint32(4, height);
+  view.setUint32(0, cutWidth);
+  view.setUint32(4, cutHeight);
   header.set([8, opaque ? colourTypeRgb : colourTypeRgba, 0, 0, 0], 8);
-  const data = await deflate(paethRows(rgba, width, height, channels));
+  const data = await deflate(paethRows(rgba, width, region, opaque ? 3 : 4));
   return concat([signature, chunk("IHDR", header), chunk("IDAT", data), chunk("IEND", new Uint8Array(0))]);
 }
 
@@ -21,28 +32,37 @@ const colourTypeRgb = 2;
 const colourTypeRgba = 6;
 const paethFilter = 4;
 
-function everyAlphaOpaque(rgba: Uint8Array | Uint8ClampedArray): boolean {
-  for (let i = 3; i < rgba.length; i += 4) if (rgba[i] !== 255) return false;
+function everyAlphaOpaque(rgba: Uint8Array | Uint8ClampedArray, width: number, region: PixelRegion): boolean {
+  for (let row = region.y; row < region.y + region.height; row++) {
+    const end = (row * width + region.x + region.width) * 4;
+    for (let i = (row * width + region.x) * 4 + 3; i < end; i += 4) if (rgba[i] !== 255) return false;
+  }
   return true;
 }
 
-/** The scanlines, each led by its filter type and holding the Paeth differences of its bytes. */
-function paethRows(rgba: Uint8Array | Uint8ClampedArray, width: number, height: number, channels: number): Uint8Array {
-  const stride = width * channels;
-  const raw = new Uint8Array(stride * height);
-  for (let pixel = 0, out = 0; pixel < width * height; pixel++) {
-    for (let c = 0; c < channels; c++) raw[out++] = rgba[pixel * 4 + c] ?? 0;
-  }
-  const filtered = new Uint8Array((stride + 1) * height);
-  for (let row = 0; row < height; row++) {
-    const at = row * stride;
-    const to = row * (stride + 1);
-    filtered[to] = paethFilter;
-    for (let i = 0; i < stride; i++) {
-      const left = i >= channels ? (raw[at + i - channels] ?? 0) : 0;
-      const up = row > 0 ? (raw[at - stride + i] ?? 0) : 0;
-      const upLeft = row > 0 && i >= channels ? (raw[at - stride + i - channels] ?? 0) : 0;
-      filtered[to + 1 + i] = ((raw[at + i] ?? 0) - paethPredictor(left, up, upLeft)) & 0xff;
+/**
+ * The region's scanlines, each led by its filter type and holding the Paeth differences of its bytes,
+ * computed in one pass over the picture (a crop is millions of bytes, on the way to the location dialog).
+ */
+function paethRows(rgba: Uint8Array | Uint8ClampedArray, width: number, region: PixelRegion, channels: number): Uint8Array {
+  const stride = region.width * channels;
+  const filtered = new Uint8Array((stride + 1) * region.height);
+  const rowBytes = width * 4;
+  let to = 0;
+  for (let row = 0; row < region.height; row++) {
+    const start = ((region.y + row) * width + region.x) * 4;
+    const hasUp = row > 0;
+    filtered[to++] = paethFilter;
+    for (let pixel = 0; pixel < region.width; pixel++) {
+      const at = start + pixel * 4;
+      const hasLeft = pixel > 0;
+      for (let c = 0; c < channels; c++) {
+        const i = at + c;
+        const left = hasLeft ? (rgba[i - 4] ?? 0) : 0;
+        const up = hasUp ? (rgba[i - rowBytes] ?? 0) : 0;
+        const upLeft = hasUp && hasLeft ? (rgba[i - rowBytes - 4] ?? 0) : 0;
+        filtered[to++] = ((rgba[i] ?? 0) - paethPredictor(left, up, upLeft)) & 0xff;
+      }
     }
   }
   return filtered;
@@ -50,9 +70,9 @@ function paethRows(rgba: Uint8Array | Uint8ClampedArray, width: number, height: 
 
 function paethPredictor(left: number, up: number, upLeft: number): number {
   const estimate = left + up - upLeft;
-  const toLeft = Math.abs(estimate - left);
-  const toUp = Math.abs(estimate - up);
-  const toUpLeft = Math.abs(estimate - upLeft);
+  const toLeft = estimate > left ? estimate - left : left - estimate;
+  const toUp = estimate > up ? estimate - up : up - estimate;
+  const toUpLeft = estimate > upLeft ? estimate - upLeft : upLeft - estimate;
   if (toLeft <= toUp && toLeft <= toUpLeft) return left;
   return toUp <= toUpLeft ? up : upLeft;
 }
@@ -73,7 +93,7 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
   return out;
 }
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
+const crcTable = Uint32Array.from({ length: 256 }, (_, n) => {
   let c = n;
   for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
   return c >>> 0;
@@ -81,7 +101,7 @@ const crcTable = Array.from({ length: 256 }, (_, n) => {
 
 function crc32(bytes: Uint8Array): number {
   let crc = 0xffffffff;
-  for (const byte of bytes) crc = (crcTable[(crc ^ byte) & 0xff] ?? 0) ^ (crc >>> 8);
+  for (let i = 0; i < bytes.length; i++) crc = (crcTable[(crc ^ (bytes[i] ?? 0)) & 0xff] ?? 0) ^ (crc >>> 8);
   return (crc ^ 0xffffffff) >>> 0;
 }
 

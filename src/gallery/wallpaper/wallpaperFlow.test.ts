@@ -46,7 +46,7 @@ function setUp(options: { choice?: WallpaperLocation | null; answer?: unknown; c
     isShown: () => page.shown,
     showOutcome: (kind, message) => outcomes.push([kind, message]),
   });
-  const cropper: Cropper = options.cropper ?? (() => Promise.resolve(png));
+  const cropper: Cropper = options.cropper ?? { prepare: () => undefined, crop: () => Promise.resolve(png) };
   const run = async () => {
     await preparer.prepare(picture, { load: () => Promise.resolve(jpeg) });
     await preparer.crop(cropper, { image, bytes: jpeg, region });
@@ -87,7 +87,7 @@ describe("the wallpaper flow on the viewer page", () => {
   ])("applies nothing and deletes the file when the viewer is gone %s", async (_case, askedFirst) => {
     const { platform, files, outcomes, page, preparer } = setUp({ leaveWhileAsking: askedFirst });
     await preparer.prepare(picture, { load: () => Promise.resolve(jpeg) });
-    const cropping = preparer.crop(() => Promise.resolve(png), { image, bytes: jpeg, region });
+    const cropping = preparer.crop({ prepare: () => undefined, crop: () => Promise.resolve(png) }, { image, bytes: jpeg, region });
     if (!askedFirst) page.shown = false;
     await cropping;
     await settle();
@@ -104,7 +104,7 @@ describe("the wallpaper flow on the viewer page", () => {
   });
 
   it("reports a failed crop as the generic error, without asking for a location", async () => {
-    const { outcomes, page, run } = setUp({ cropper: () => Promise.reject(new Error("decode error")) });
+    const { outcomes, page, run } = setUp({ cropper: { prepare: () => undefined, crop: () => Promise.reject(new Error("decode error")) } });
     await run();
     expect(page.asked).toBe(0);
     expect(outcomes).toEqual([["error", "An error has occurred while trying to set wallpaper."]]);

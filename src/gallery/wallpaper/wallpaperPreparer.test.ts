@@ -7,6 +7,7 @@ import { AssetLoadError, type AssetBundle } from "../../platform/assetBundle";
 import { SocketError } from "../../platform/connectivityErrors";
 import { MemoryFileStore } from "../../platform/web/memoryFileStore";
 import type { TemporaryFileStore } from "../../platform/temporaryFiles";
+import type { Cropper } from "./backgroundCropper";
 import { croppedFilePath, imageHashCode } from "./croppedFilePath";
 import { WallpaperPreparer } from "./wallpaperPreparer";
 import { WallpaperBusy, WallpaperCropping, WallpaperFileReady, WallpaperIdle, WallpaperPrepareFailed, type WallpaperPreparerState } from "./wallpaperStates";
@@ -21,12 +22,15 @@ const region = { x: 0, y: 0, width: 45, height: 100 };
 /** A crop view whose crop the test finishes by hand. */
 function heldCropper() {
   let finish = (): void => undefined;
-  const cropper = () =>
-    new Promise<Uint8Array>((resolve) => {
-      finish = () => {
-        resolve(png);
-      };
-    });
+  const cropper: Cropper = {
+    prepare: () => undefined,
+    crop: () =>
+      new Promise<Uint8Array>((resolve) => {
+        finish = () => {
+          resolve(png);
+        };
+      }),
+  };
   return {
     cropper,
     finish: () => {
@@ -36,7 +40,10 @@ function heldCropper() {
 }
 
 /** The crop view, answering with `png` or failing with `failure`. */
-const cropper = (failure?: Error) => () => (failure === undefined ? Promise.resolve(png) : Promise.reject(failure));
+const cropper = (failure?: Error): Cropper => ({
+  prepare: () => undefined,
+  crop: () => (failure === undefined ? Promise.resolve(png) : Promise.reject(failure)),
+});
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9]);
 
@@ -145,7 +152,7 @@ describe("WallpaperPreparer", () => {
     const paths: string[] = [];
     for (const crop of [new Uint8Array([1, 2, 3, 4]), new Uint8Array([5])]) {
       await preparer.prepare(galleryImage(2), answering(() => Promise.resolve(jpeg)));
-      await preparer.crop(() => Promise.resolve(crop), { image: new AssetImageRef(picture3.image.assetName), bytes: jpeg, region });
+      await preparer.crop({ prepare: () => undefined, crop: () => Promise.resolve(crop) }, { image: new AssetImageRef(picture3.image.assetName), bytes: jpeg, region });
       if (preparer.state instanceof WallpaperFileReady) paths.push(preparer.state.path);
     }
     expect(paths).toHaveLength(2);

@@ -69,7 +69,7 @@ export class WallpaperPreparer extends StateHolder<WallpaperPreparerState> {
     const operation = this.#begin(crop.image);
     let png: Uint8Array;
     try {
-      png = await cropper(crop.bytes, crop.region);
+      png = await cropper.crop(crop.bytes, crop.region);
     } catch (error) {
       // The crop view could not make the crop: nothing to write.
       debugPrint(String(error));
