@@ -170,6 +170,8 @@ async function openCropScreen(page: Page): Promise<void> {
 async function cropToDialog(page: Page): Promise<string> {
   await press(cropButton(page));
   await expect(locationDialog(page)).toBeVisible();
+  // Taps while a page change flies act on no page.
+  await flightsLanded(page);
   const names = Object.keys(await temporaryFiles(page)).filter((name) => name.startsWith("cropped_image_"));
   expect(names).toHaveLength(1);
   return names[0] ?? "";
@@ -346,6 +348,7 @@ test.describe("setting a picture as wallpaper", () => {
       (window as unknown as { releaseWrites: () => void }).releaseWrites();
     });
     await expect(locationDialog(page)).toHaveCount(1);
+    await flightsLanded(page);
     await press(page.getByRole("button", { name: "Both" }));
     await expect(snackBar(page, savedToDownloads)).toBeVisible();
     await expect(locationDialog(page)).toHaveCount(0);
@@ -570,6 +573,8 @@ test.describe("when the browser's storage refuses or fills", () => {
     await openViewerAt(page, 2);
     await openCropScreen(page);
     await press(cropButton(page));
+    await expect(locationDialog(page)).toBeVisible();
+    await flightsLanded(page);
     await press(page.getByRole("button", { name: "Home screen" }));
     await expect(snackBar(page, savedToDownloads)).toBeVisible();
     await press(page.getByRole("button", { name: "Share" }));
