@@ -43,7 +43,7 @@ describe("outside-service values", () => {
   });
 
   it("takes a non-empty build setting over the generated value and ignores an empty one", () => {
-    const values = serviceValuesFrom({ VITE_STATISTICS_BASE_URL: "https://stats.test.example", VITE_PROJECT_ID: "", VITE_CRASH_REPORT_DSN: undefined });
+    const values = serviceValuesFrom({ VITE_STATISTICS_BASE_URL: "https://stats.test.example", VITE_PROJECT_ID: "", VITE_CRASH_REPORT_DSN: undefined }, generatedServiceValues);
     expect(values).toEqual({ ...generatedServiceValues, statisticsBaseUrl: "https://stats.test.example" });
   });
 
@@ -57,7 +57,7 @@ describe("outside-service values", () => {
 
   it("reads the build's VITE_ settings", () => {
     vi.stubEnv("VITE_CRASH_REPORT_DSN", "https://ffffffffffffffffffffffffffffffff@crash.test.example/1");
-    expect(buildServiceValues()).toEqual({
+    expect(buildServiceValues(generatedServiceValues)).toEqual({
       ...generatedServiceValues,
       crashReportDsn: "https://ffffffffffffffffffffffffffffffff@crash.test.example/1",
     });

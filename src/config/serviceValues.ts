@@ -62,8 +62,8 @@ const settingNames: Readonly<Record<keyof ServiceValues, keyof ImportMetaEnv>> =
   developerPageUrl: "VITE_DEVELOPER_PAGE_URL",
 };
 
-/** The generated values with every non-empty build setting put in place of its value. */
-export function serviceValuesFrom(settings: Settings, generated: ServiceValues = generatedServiceValues): ServiceValues {
+/** A configuration's generated values with every non-empty build setting put in place of its value. */
+export function serviceValuesFrom(settings: Settings, generated: ServiceValues): ServiceValues {
   const values: Record<keyof ServiceValues, string> = { ...generated };
   for (const key of Object.keys(settingNames) as (keyof ServiceValues)[]) {
     const setting = settings[settingNames[key]];
@@ -73,6 +73,6 @@ export function serviceValuesFrom(settings: Settings, generated: ServiceValues =
 }
 
 /** The values of this build: its configuration's generated ones, each replaced by its setting when given. */
-export function buildServiceValues(generated: ServiceValues = generatedServiceValues): ServiceValues {
+export function buildServiceValues(generated: ServiceValues): ServiceValues {
   return serviceValuesFrom(import.meta.env, generated);
 }
