@@ -59,6 +59,8 @@ async function openGallery(page: Page): Promise<void> {
   await page.getByLabel("Dashboard page").waitFor({ timeout: 15_000 });
   await page.getByRole("button", { name: "Vellumora" }).first().tap();
   await expect(tile(page, 0)).toBeVisible();
+  // A finger put down while the gallery is still arriving lands on the shield of its first moments.
+  await flightsLanded(page);
 }
 
 const scrollTop = (page: Page): Promise<number> => grid(page).evaluate((element) => element.scrollTop);

@@ -33,9 +33,6 @@ export async function openHome(page: Page, adsim = noInterstitials): Promise<Loc
   await expect(homePage(page)).toBeVisible({ timeout: 15_000 });
   // A finger put down while the page is still arriving lands on the shield of its first moments.
   await flightsLanded(page);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => !(animation instanceof CSSAnimation && animation.animationName === "vellumora-page-arriving")),
-  );
   return homePage(page);
 }
 
