@@ -164,8 +164,10 @@ for (const size of [
       await expect.poll(async () => (await header.boundingBox())?.height).toBe(56);
       const banner = await dashboard.getByTestId("banner-slot").boundingBox();
       const text = await message.boundingBox();
-      if (banner === null || text === null) throw new Error("The results or the banner have no box.");
-      const bodyMiddle = (56 + banner.y) / 2;
+      // The focused field may have scrolled the page a little: the body starts where the header now ends.
+      const headerBox = await header.boundingBox();
+      if (banner === null || text === null || headerBox === null) throw new Error("The results, the header or the banner have no box.");
+      const bodyMiddle = (Math.max(0, headerBox.y + headerBox.height) + banner.y) / 2;
       expect(Math.abs(text.y + text.height / 2 - bodyMiddle)).toBeLessThanOrEqual(1);
       expect(Math.abs(text.x + text.width / 2 - size.width / 2)).toBeLessThanOrEqual(1);
     });
