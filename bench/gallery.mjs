@@ -53,17 +53,27 @@ export async function fling(page, maxFrames = Infinity) {
   return frames.stop();
 }
 
-async function measure(browser, query) {
+/** The baseline's grid: every thumbnail the cells ask for is answered with the picture's full asset. */
+async function serveFullPictures(context) {
+  await context.route(/\/thumbs\/(.+)-\d+\.webp$/u, async (route) => {
+    const [, asset] = /\/thumbs\/(.+)-\d+\.webp$/u.exec(new URL(route.request().url()).pathname) ?? [];
+    const response = await route.fetch({ url: new URL(`/${asset}.jpg`, route.request().url()).href });
+    await route.fulfill({ response });
+  });
+}
+
+async function measure(browser, fullPictures) {
   const { context, page } = await newPhonePage(browser);
-  const toFirstScreenMs = await openGallery(page, query);
+  if (fullPictures) await serveFullPictures(context);
+  const toFirstScreenMs = await openGallery(page);
   const flingFrames = await fling(page);
   await context.close();
   return { toFirstScreenMs: ms(toFirstScreenMs), fling: flingFrames };
 }
 
 export async function benchGallery(browser) {
-  const thumbnails = await measure(browser, "");
-  const fullPictures = await measure(browser, "&benchgrid=full");
+  const thumbnails = await measure(browser, false);
+  const fullPictures = await measure(browser, true);
   writeFigures("gallery", {
     thumbnails,
     baselineFullPictures: fullPictures,

@@ -5,7 +5,6 @@ import { memo, useEffect, useRef, useState, type CSSProperties } from "react";
 import type { GalleryImage } from "../config/galleryModel";
 import { pictureManifest, thumbnailPath, thumbnailWidths } from "../config/generated/pictureManifest";
 import { useHeroStyle } from "../navigation/navigatorContext";
-import { gridShowsFullPictures } from "./gridPictureChoice";
 import { tilePictureOf, type ThumbnailFiles } from "./tilePicture";
 import { prefersReducedMotion } from "../ui/useReducedMotion";
 
@@ -53,7 +52,7 @@ export interface GalleryTileProps {
 export const GalleryTile = memo(function GalleryTile({ pictures, index, sizes, onScreen, onOpen }: GalleryTileProps) {
   const picture = pictures[index];
   if (picture === undefined) return null;
-  const { src, srcSet, color } = tilePictureOf(picture, pictureManifest, gridThumbnails, import.meta.env.BASE_URL, gridShowsFullPictures);
+  const { src, srcSet, color } = tilePictureOf(picture, pictureManifest, gridThumbnails, import.meta.env.BASE_URL);
   return (
     <ButtonBase
       aria-label={`Picture ${index + 1}`}

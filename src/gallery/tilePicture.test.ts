@@ -13,16 +13,14 @@ const set = "/app/sq/downloaded_assets/g/a.jpg@100.webp 100w, /app/sq/downloaded
 
 describe("tilePictureOf", () => {
   it.each([
-    { case: "a known picture offers its squares, the largest where none is picked", asset: "downloaded_assets/g/a.jpg", full: false, src: "/app/sq/downloaded_assets/g/a.jpg@200.webp", srcSet: set, color: "rgba(57, 118, 246, 1)" },
-    { case: "a known picture asked for in full shows its asset", asset: "downloaded_assets/g/a.jpg", full: true, src: "/app/downloaded_assets/g/a.jpg", srcSet: "", color: "rgba(57, 118, 246, 1)" },
-    { case: "an unknown picture shows its asset, without a stand-in colour", asset: "downloaded_assets/g/b.jpg", full: false, src: "/app/downloaded_assets/g/b.jpg", srcSet: "", color: undefined },
-    { case: "an unknown picture asked for in full", asset: "downloaded_assets/g/b.jpg", full: true, src: "/app/downloaded_assets/g/b.jpg", srcSet: "", color: undefined },
-  ])("$case", ({ asset, full, src, srcSet, color }) => {
-    expect(tilePictureOf(picture(asset), manifest, squares, "/app/", full)).toEqual({ src, srcSet, color });
+    { case: "a known picture offers its squares, the largest where none is picked", asset: "downloaded_assets/g/a.jpg", src: "/app/sq/downloaded_assets/g/a.jpg@200.webp", srcSet: set, color: "rgba(57, 118, 246, 1)" },
+    { case: "an unknown picture shows its asset, without a stand-in colour", asset: "downloaded_assets/g/b.jpg", src: "/app/downloaded_assets/g/b.jpg", srcSet: "", color: undefined },
+  ])("$case", ({ asset, src, srcSet, color }) => {
+    expect(tilePictureOf(picture(asset), manifest, squares, "/app/")).toEqual({ src, srcSet, color });
   });
 
   it("gives no squares when there are none, only the asset", () => {
-    expect(tilePictureOf(picture("downloaded_assets/g/a.jpg"), manifest, { ...squares, widths: [] }, "/app/", false).src).toBe("/app/downloaded_assets/g/a.jpg");
+    expect(tilePictureOf(picture("downloaded_assets/g/a.jpg"), manifest, { ...squares, widths: [] }, "/app/").src).toBe("/app/downloaded_assets/g/a.jpg");
   });
 });
 

@@ -17,22 +17,21 @@ export interface ThumbnailFiles {
 }
 
 /**
- * A cell's picture: the manifest's square thumbnails, or the full asset when `full` is asked for or the
- * manifest does not know the picture (which then has no stand-in colour either).
+ * A cell's picture: the manifest's square thumbnails, or the full asset where the manifest does not know
+ * the picture (which then has no stand-in colour either) or has no thumbnails.
  */
 export function tilePictureOf(
   picture: GalleryImage,
   manifest: Readonly<Record<string, PictureManifestEntry>>,
   thumbnails: ThumbnailFiles,
   baseUrl: string,
-  full: boolean,
 ): TilePicture {
   const asset = picture.image.assetName;
   const entry = manifest[asset];
   if (entry === undefined) return { src: `${baseUrl}${asset}`, srcSet: "", color: undefined };
   const color = argbToCss(entry.color);
   const largest = thumbnails.widths.at(-1);
-  if (full || largest === undefined) return { src: `${baseUrl}${asset}`, srcSet: "", color };
+  if (largest === undefined) return { src: `${baseUrl}${asset}`, srcSet: "", color };
   return {
     // Where the browser picks none, the largest is sharp at any scale.
     src: `${baseUrl}${thumbnails.pathOf(asset, largest)}`,
