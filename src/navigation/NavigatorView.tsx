@@ -46,18 +46,31 @@ function watchTransition(transition: StartedViewTransition | undefined, flying: 
  * for the page it was aimed at, not for the one that has just arrived under the finger.
  */
 const arrivalMs = 300;
+/** How far from the first press the second of a double tap may land: a touch target's size. */
+const pressSlopPx = 48;
+
+/** A press as the route view remembers it: when, on the events' clock, and where in the viewport. */
+interface Press {
+  readonly at: number;
+  readonly x: number;
+  readonly y: number;
+}
 
 /**
- * A page a press has just opened arrives under a shield that takes the taps of the rest of that press's
- * moment; flights do not hold input back, so the pages below them scroll at once (taps while they fly are
- * dropped, see `dropWhileFlying`).
+ * A page a press has just opened arrives with a shield where that press landed, which takes a second tap
+ * there for the rest of the press's moment; everything else reaches the page at once. Flights do not hold
+ * input back either, so the pages below them scroll at once (taps while they fly are dropped, see
+ * `dropWhileFlying`).
  */
 const routeStyles = `
 @keyframes vellumora-page-arriving { from, to { visibility: visible; } }
 [data-page-arriving]::after {
   content: "";
   position: absolute;
-  inset: 0;
+  left: calc(var(--page-arriving-x) - ${pressSlopPx / 2}px);
+  top: calc(var(--page-arriving-y) - ${pressSlopPx / 2}px);
+  width: ${pressSlopPx}px;
+  height: ${pressSlopPx}px;
   z-index: 2147483647;
   visibility: hidden;
   animation: vellumora-page-arriving var(--page-arriving-ms);
@@ -95,7 +108,7 @@ interface RouteSlotProps {
   /** Page changes flying now. */
   readonly flying: RefObject<number>;
   /** When the last press went down, on the events' clock. */
-  readonly lastPress: RefObject<number>;
+  readonly lastPress: RefObject<Press>;
   readonly navigator: AppNavigator;
   readonly titleOf: (route: AppRoute) => string;
 }
@@ -103,7 +116,10 @@ interface RouteSlotProps {
 /** One route of the stack; built again only when its place or visibility changes, its view never by it. */
 const RouteSlot = memo(function RouteSlot({ route, index, visible, containers, flying, lastPress, navigator, titleOf }: RouteSlotProps) {
   // A page a press has just opened is shielded from taps for what is left of that press's moment.
-  const [shieldMs] = useState(() => (route.kind === "page" ? Math.max(0, Math.round(lastPress.current + arrivalMs - performance.now())) : 0));
+  const [shield] = useState(() => {
+    const press = lastPress.current;
+    return { ...press, ms: route.kind === "page" ? Math.max(0, Math.round(press.at + arrivalMs - performance.now())) : 0 };
+  });
   // A tap while pages fly acts on no page: not on the one leaving, not on the one arriving.
   const dropWhileFlying = (event: SyntheticEvent): void => {
     if (flying.current === 0) return;
@@ -119,13 +135,13 @@ const RouteSlot = memo(function RouteSlot({ route, index, visible, containers, f
             else containers.set(route.id, element);
           }}
           data-route={route.name ?? route.kind}
-          data-page-arriving={shieldMs > 0 ? "" : undefined}
+          data-page-arriving={shield.ms > 0 ? "" : undefined}
           onClickCapture={dropWhileFlying}
           inert={!visible}
           aria-hidden={!visible}
           style={{
             visibility: visible ? "visible" : "hidden",
-            ...(shieldMs > 0 ? { "--page-arriving-ms": `${shieldMs}ms` } : {}),
+            ...(shield.ms > 0 ? { "--page-arriving-ms": `${shield.ms}ms`, "--page-arriving-x": `${shield.x}px`, "--page-arriving-y": `${shield.y}px` } : {}),
             ...(route.kind === "page" ? { position: "fixed", inset: 0, zIndex: index, overflow: "auto" } : {}),
           }}
         >
@@ -166,7 +182,7 @@ export function NavigatorView({ navigator, history, transitions, titleOf = noTit
   const [firstRoutes] = useState(routes);
   const [containers] = useState(() => new Map<number, HTMLDivElement>());
   const flying = useRef(0);
-  const lastPress = useRef(Number.NEGATIVE_INFINITY);
+  const lastPress = useRef<Press>({ at: Number.NEGATIVE_INFINITY, x: 0, y: 0 });
   const [mirror] = useState(() =>
     history === null ? null : new NavigatorHistoryMirror(navigator, history, newSessionId()),
   );
@@ -210,7 +226,7 @@ export function NavigatorView({ navigator, history, transitions, titleOf = noTit
 
   useEffect(() => {
     const onPointerDown = (event: PointerEvent): void => {
-      lastPress.current = event.timeStamp;
+      lastPress.current = { at: event.timeStamp, x: event.clientX, y: event.clientY };
     };
     document.addEventListener("pointerdown", onPointerDown, { capture: true, passive: true });
     return () => {
