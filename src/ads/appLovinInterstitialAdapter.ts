@@ -4,6 +4,7 @@ import type { AnalyticsLog } from "./adContracts";
 import { interstitialImpressionEvent, logImpression } from "./analyticsEvents";
 import type { AppLovinSdk } from "./appLovinSdk";
 import type { InterstitialAdapter, InterstitialManager } from "./interstitialManager";
+import { runDetached } from "../core/detached";
 
 export const appLovinInterstitialName = "applovinInterstitial";
 
@@ -83,7 +84,7 @@ export class AppLovinInterstitialAdapter implements InterstitialAdapter {
   }
 
   show(): void {
-    void this.#show();
+    runDetached(this.#show(), "Showing the AppLovin interstitial");
   }
 
   async #show(): Promise<void> {
@@ -134,6 +135,6 @@ export class AppLovinInterstitialAdapter implements InterstitialAdapter {
   #onDisplayed(): void {
     logImpression(this.services.analytics, interstitialImpressionEvent, this.networkName);
     const telemetry = this.#manager?.telemetry;
-    if (telemetry !== undefined) void telemetry.reportInterstitialImpression();
+    if (telemetry !== undefined) runDetached(telemetry.reportInterstitialImpression(), "The interstitial impression report");
   }
 }

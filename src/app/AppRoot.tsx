@@ -21,6 +21,7 @@ import type { AppServices } from "./appServices";
 import { activityRouteMap, buildRouteTable, splashRoute } from "../navigation/routeTable";
 import { SplashScreen } from "./SplashScreen";
 import { chooseLocales } from "./supportedLocales";
+import { runDetached } from "../core/detached";
 
 function SplashRoute(): ReactNode {
   const config = useAppConfig();
@@ -45,7 +46,7 @@ function createShell(config: AppConfig, services: AppServices): AppMoves {
     (name) => table.get(name)?.() ?? null,
     [services.crashNavigationObserver, new ActivityRouteObserver(services.activityNavigator, activityRouteMap(config.activities))],
   );
-  void navigator.pushNamed(splashRoute);
+  runDetached(navigator.pushNamed(splashRoute), "Opening the splash screen");
   return new Moves(navigator, services.activityNavigator);
 }
 

@@ -10,6 +10,7 @@ import { useAppServices } from "./appContext";
 import { SplashCountdown } from "./splashCountdown";
 import { alignedOffset, splashIndicatorAlignment } from "./splashIndicator";
 import { useViewportSize } from "./useViewportSize";
+import { runDetached } from "../core/detached";
 
 /** MUI draws its ring in a 44-unit box, so a stroke of `px` at `size` is this thickness. */
 const thicknessFor = (px: number, size: number): number => (px * 44) / size;
@@ -37,7 +38,7 @@ export function SplashScreen({ splash, target }: SplashScreenProps): ReactNode {
       { clock: services.clock, timers: services.timers, random: services.random, delays: services.splashDelays },
       splash,
       () => {
-        void moves.replaceAll(target);
+        runDetached(moves.replaceAll(target), "Leaving the splash screen");
       },
     );
     // Counting starts in a later turn than the first build.

@@ -24,6 +24,7 @@ import { SplashDelayStream } from "./splashDelayStream";
 import { showStartFailure } from "./startFailure";
 import { reactErrorReports } from "./reactErrorReports";
 import type { StartupSteps } from "./startup";
+import { runDetached } from "../core/detached";
 
 /** The start-up steps of the browser: React as the UI binding, the web platform's plug-ins. */
 export function webStartupSteps(page: Document): StartupSteps {
@@ -58,10 +59,10 @@ export function webStartupSteps(page: Document): StartupSteps {
   let root: Root | undefined;
   // What is not needed for the first frame loads after it.
   const firstFrame = new FirstFrameSignal();
-  void firstFrame.shown.then(preloadActivityScreens).then(() => {
+  runDetached(firstFrame.shown.then(preloadActivityScreens).then(() => {
     // The offline copy fills in the background once the screens' code is there; the dev server has no worker.
     if (import.meta.env.PROD && "serviceWorker" in navigator) return keepOfflineCopy(navigator.serviceWorker, `${import.meta.env.BASE_URL}serviceWorker.js`);
-  });
+  }), "Loading the screens and the offline copy");
 
   return {
     ensureUiBinding: () => {

@@ -10,6 +10,7 @@ import { GalleryGrid } from "./GalleryGrid";
 import type { GalleryScrollController } from "./galleryScrollController";
 import type { GalleryState } from "./galleryState";
 import { spinnerThickness } from "./GalleryTile";
+import { runDetached } from "../core/detached";
 
 const connectionRestoredSnackBar = { message: "Network connection restored", action: "REFRESH", durationMs: 20_000 } as const;
 
@@ -35,7 +36,7 @@ export function GalleryContent({ cubit, scrollController, columnCount, onOpen }:
             action: {
               label: connectionRestoredSnackBar.action,
               onPressed: () => {
-                void cubit.refresh();
+                runDetached(cubit.refresh(), "Refreshing the gallery");
               },
             },
           });
@@ -75,7 +76,7 @@ function GalleryBody({ state, cubit, scrollController, columnCount, onOpen }: Ga
           title={state.title}
           message={state.message === "" ? undefined : state.message}
           onRetry={() => {
-            void cubit.loadInitial();
+            runDetached(cubit.loadInitial(), "Loading the gallery");
           }}
         />
       );

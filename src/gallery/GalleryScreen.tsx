@@ -9,6 +9,7 @@ import type { GalleryPageModel } from "./galleryPageModel";
 import { useViewportWidth } from "./useViewportWidth";
 import { preloadPictureViewer } from "./viewer/LazyPictureViewerScreen";
 import { pictureViewerRoute } from "./viewer/pictureViewerRoute";
+import { runDetached } from "../core/detached";
 
 export interface GalleryScreenProps {
   readonly activity: GalleryActivityConfig;
@@ -28,19 +29,19 @@ function GalleryScreenView({ activity, model: owned, timers }: GalleryScreenProp
       const followViewer = (shown: number): void => {
         owned.scrollController.reveal(shown);
       };
-      void moves.openPageOfActivity(activity, pictureViewerRoute(activity, pictures, index, followViewer));
+      runDetached(moves.openPageOfActivity(activity, pictureViewerRoute(activity, pictures, index, followViewer)), "Opening the picture viewer");
     },
     [activity, moves, owned],
   );
 
   // The viewer's code arrives while the grid shows, so a tap on a tile opens it at once.
   useEffect(() => {
-    void preloadPictureViewer();
+    runDetached(preloadPictureViewer(), "Loading the picture viewer");
   }, []);
 
   // Every build of the screen loads again; the cubit's own states rebuild only the content below.
   useEffect(() => {
-    void owned.cubit.loadInitial();
+    runDetached(owned.cubit.loadInitial(), "Loading the gallery");
   });
 
   return (

@@ -16,6 +16,7 @@ import {
   type Pictures,
 } from "./galleryState";
 import { isNetworkFailure, isSocketFailure } from "./networkFailure";
+import { runDetached } from "../core/detached";
 
 /** A stable public host whose name resolves wherever the app is used. */
 export const reachabilityHost = "example.com";
@@ -99,7 +100,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     const watch = this.network.connectivity.subscribe((kind) => {
       if (kind !== "wifi" && kind !== "mobile") return;
       // Failures other than socket-level ones are left uncaught on purpose, for the crash reporter.
-      void this.#checkReachable(watch);
+      runDetached(this.#checkReachable(watch), "Checking the gallery's host");
     });
     this.#watch = watch;
   }

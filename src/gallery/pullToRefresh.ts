@@ -1,4 +1,5 @@
 import { StateHolder } from "../core/stateHolder";
+import { runDetached } from "../core/detached";
 
 export interface PullState {
   readonly phase: "idle" | "pulling" | "refreshing";
@@ -59,9 +60,9 @@ export class PullToRefreshController extends StateHolder<PullState> {
       return;
     }
     this.emit({ phase: "refreshing", indicatorTop: restingTop, armed: false });
-    void refresh().finally(() => {
+    runDetached(refresh().finally(() => {
       if (!this.isClosed) this.emit(idle);
-    });
+    }), "Refreshing by pull");
   }
 
   /** The browser took the gesture over (a cancelled touch); the pull ends without a refresh. */

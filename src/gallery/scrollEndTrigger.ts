@@ -1,4 +1,5 @@
 import { developerLog } from "../core/developerLog";
+import { runDetached } from "../core/detached";
 
 export interface ScrollMetrics {
   /** Distance scrolled from the top. */
@@ -23,6 +24,6 @@ export function scrollEndTrigger(loadNextPage: () => Promise<void>): (metrics: S
     const outOfRange = offset < 0 || offset > maxExtent + endTolerance;
     if (!towardsEnd || !atEnd || outOfRange) return;
     developerLog("onPaginationTriggered");
-    void loadNextPage();
+    runDetached(loadNextPage(), "Loading the next gallery page");
   };
 }

@@ -1,5 +1,6 @@
 import { debugPrint } from "../core/debugPrint";
 import type { Navigator, Route } from "./navigator";
+import { runDetached } from "../core/detached";
 
 /** Takes part in every move between activities; an interstitial ad may take a move over. */
 export interface NavigationInterceptor<D> {
@@ -52,19 +53,19 @@ export class ActivityNavigator<D extends NavigationDestination> {
 
   openActivity<V>(destination: D, navigator: Navigator<V>): Promise<void> {
     return this.navigate(destination, () => {
-      void navigator.pushNamed(destination.route);
+      runDetached(navigator.pushNamed(destination.route), `Moving to ${destination.route}`);
     });
   }
 
   openPageOfActivity<V>(activity: D, navigator: Navigator<V>, route: Route<V>): Promise<void> {
     return this.navigate(activity, () => {
-      void navigator.push(route);
+      runDetached(navigator.push(route), `Opening a page of ${activity.route}`);
     });
   }
 
   replaceAll<V>(destination: D, navigator: Navigator<V>): Promise<void> {
     return this.navigate(destination, () => {
-      void navigator.pushNamedAndRemoveAll(destination.route);
+      runDetached(navigator.pushNamedAndRemoveAll(destination.route), `Moving to ${destination.route}`);
     });
   }
 

@@ -1,5 +1,6 @@
 import type { NavigatorObserver, Route } from "./navigator";
 import { noMove, type ActivityNavigator, type NavigationDestination } from "./activityNavigator";
+import { runDetached } from "../core/detached";
 
 /**
  * Feeds the navigator's pops back into the activity navigation, so interceptors and analytics see a move
@@ -26,7 +27,7 @@ export class ActivityRouteObserver<D extends NavigationDestination, V> implement
     if (route.name !== null) this.#current = route.name;
     const activity = this.activities.get(this.#current);
     if (previous !== null && activity !== undefined && route.kind === "page") {
-      void this.navigation.navigate(activity, noMove);
+      runDetached(this.navigation.navigate(activity, noMove), "Telling the navigator of the way back");
     }
   }
 }

@@ -7,6 +7,7 @@ import type { HttpClient, HttpClientFactory } from "./httpClient";
 import { applyRemoteSettings, type RemoteSettingsTargets } from "./remoteSettings";
 import { decodeBody } from "./responseBody";
 import { eventReportUrl, pingUrl, statisticsOrigin } from "./statisticsRequests";
+import { runDetached } from "../core/detached";
 
 /** The one setting of the interstitial manager that the statistics server controls. */
 export interface InterstitialIntervalTarget {
@@ -71,7 +72,7 @@ export class TelemetryClient {
     services.lifecycle.addObserver((state) => {
       this.#onLifecycleChange(state);
     });
-    if (endpoint.enabled) void this.ping();
+    if (endpoint.enabled) runDetached(this.ping(), "The launch ping");
   }
 
   /** The master switch of the configuration. */
@@ -150,7 +151,7 @@ export class TelemetryClient {
     this.#cancelPingTimer();
     this.#pingTimer = this.#services.timers.setTimeout(() => {
       this.#pingTimer = null;
-      void this.ping();
+      runDetached(this.ping(), "The timer ping");
     }, pingIntervalMs);
   }
 
@@ -166,7 +167,7 @@ export class TelemetryClient {
       this.#returning = true;
       this.#cancelPingTimer();
     } else if (state === "resumed") {
-      void this.ping();
+      runDetached(this.ping(), "The return ping");
     }
   }
 }

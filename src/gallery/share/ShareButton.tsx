@@ -10,6 +10,7 @@ import { useRouteShownRef } from "../wallpaper/useRouteShownRef";
 import { usePictureViewer } from "../viewer/usePictureViewer";
 import { SharingDialog } from "./SharingDialog";
 import { sharePictureOnScreen } from "./sharePicture";
+import { runDetached } from "../../core/detached";
 
 /** The round share button of the viewer's control column. */
 export function ShareButton() {
@@ -25,12 +26,12 @@ export function ShareButton() {
       aria-label="Share"
       data-hero-tag="share"
       onClick={() => {
-        void sharePictureOnScreen(services, {
+        runDetached(sharePictureOnScreen(services, {
           pictures: model.pictures,
           pageController: model.pageController,
           openDialog: () => {
             const dialog = Route.popup(() => <SharingDialog />);
-            void navigator.push(dialog);
+            runDetached(navigator.push(dialog), "Opening the sharing dialog");
             return {
               close: () => {
                 // The back button may have closed it already; never pop what lies below.
@@ -42,7 +43,7 @@ export function ShareButton() {
           showFailure: (message) => {
             snackBars.show(outcomeSnackBar("error", message, theme));
           },
-        });
+        }), "Sharing the picture");
       }}
     >
       <Share />

@@ -19,6 +19,7 @@ import { WallpaperLocationDialog } from "./WallpaperLocationDialog";
 import { WallpaperPageContext } from "./wallpaperPageContext";
 import { WallpaperStartContext } from "./wallpaperStartContext";
 import { WallpaperIdle, type WallpaperPreparerState } from "./wallpaperStates";
+import { runDetached } from "../../core/detached";
 
 /** Stands in for the preparer until the first press makes it. */
 const idlePreparer = new StateHolder<WallpaperPreparerState>(new WallpaperIdle());
@@ -51,8 +52,8 @@ export function WallpaperStage({ children, cropBottomBar }: WallpaperStageProps)
       // Closing the page closes the holders, which drops this follower with them.
       if (created) followWallpaperFlow(current.preparer, current.applier, page);
       setHolders(current);
-      void preloadCropScreen();
-      void current.preparer.prepare(picture, services.assets);
+      runDetached(preloadCropScreen(), "Loading the crop screen");
+      runDetached(current.preparer.prepare(picture, services.assets), "Preparing the wallpaper");
     },
     [model, services, page],
   );
@@ -133,7 +134,7 @@ function WallpaperFlowView({ holders, cropBottomBar, children }: WallpaperStageP
             holders.preparer.cancelCrop();
           }}
           onCrop={(region) => {
-            void holders.preparer.crop(services.cropper, { image: cropping.picture.image, bytes: cropping.bytes, region });
+            runDetached(holders.preparer.crop(services.cropper, { image: cropping.picture.image, bytes: cropping.bytes, region }), "Cropping the wallpaper");
           }}
         />
       )}

@@ -2,6 +2,7 @@ import { debugPrint } from "../../core/debugPrint";
 import type { WallpaperLocation } from "../../config/galleryModel";
 import type { WallpaperApplier } from "./wallpaperApplier";
 import type { WallpaperPreparer } from "./wallpaperPreparer";
+import { runDetached } from "../../core/detached";
 
 export type WallpaperOutcomeKind = "success" | "error";
 
@@ -33,7 +34,7 @@ export function followWallpaperFlow(preparer: WallpaperPreparer, applier: Wallpa
     if (state.kind === "WallpaperPrepareFailed") {
       if (page.isShown()) page.showOutcome("error", state.message);
     } else if (state.kind === "WallpaperFileReady") {
-      void askAndApply(state.path);
+      runDetached(askAndApply(state.path), "Setting the wallpaper");
     }
   });
   const stopApplier = applier.subscribe((state) => {

@@ -5,6 +5,7 @@ import type { PageSearchModel } from "../search/pageSearchModel";
 import { ActivityPageFrame } from "../frame/ActivityPageFrame";
 import { AboutContent } from "./AboutContent";
 import { openDeveloperPage, versionLine } from "./developerPage";
+import { runDetached } from "../../core/detached";
 
 export interface AboutPageProps {
   readonly about: AboutActivityConfig;
@@ -27,7 +28,7 @@ export function AboutPage({ about, config, search, urlLauncher }: AboutPageProps
       dimmed={about.backgroundImage !== undefined}
       onOpenDeveloperPage={() => {
         // Not awaited: a page that cannot be opened is an error for crash reporting, not for the user.
-        void openDeveloperPage(about.developerPageUrl, urlLauncher);
+        runDetached(openDeveloperPage(about.developerPageUrl, urlLauncher), "Opening the developer page");
       }}
     />
   );

@@ -20,6 +20,7 @@ import { DashboardHeaderBar } from "./DashboardHeaderBar";
 import { GalleryTileView } from "./GalleryTileView";
 import { resolveComponents } from "./resolveComponents";
 import { TitleListGroupView } from "./TitleListGroupView";
+import { runDetached } from "../../core/detached";
 
 export interface DashboardPageProps {
   readonly dashboard: DashboardActivityConfig;
@@ -68,7 +69,7 @@ export function DashboardPage({ dashboard, config, search: searchModel }: Dashbo
         <GalleryTileView
           component={component}
           onOpen={() => {
-            void moves.openActivity(component.card.target);
+            runDetached(moves.openActivity(component.card.target), "Opening the card's activity");
           }}
         />
       ),
@@ -77,7 +78,7 @@ export function DashboardPage({ dashboard, config, search: searchModel }: Dashbo
 
   const context: ActionContext = {
     pushRoute: (name) => {
-      void navigator.pushNamed(name);
+      runDetached(navigator.pushNamed(name), `Opening ${name}`);
     },
     openSearch: search.openSearch,
   };

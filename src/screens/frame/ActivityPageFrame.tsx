@@ -19,6 +19,7 @@ import { PageDrawer } from "./PageDrawer";
 import { pageLabel } from "./pageLabel";
 import { appBarLook } from "./pageLook";
 import { PageThemeProvider } from "./PageThemeProvider";
+import { runDetached } from "../../core/detached";
 
 export interface ActivityPageFrameProps {
   readonly activity: AnyActivityConfig;
@@ -58,11 +59,11 @@ export function useDrawerMoves() {
     setOpen,
     openActivity: (activity: ActivityConfig) => {
       setOpen(false);
-      void moves.openActivity(activity);
+      runDetached(moves.openActivity(activity), "Opening the activity");
     },
     openAbout: () => {
       setOpen(false);
-      void navigator.pushNamed(aboutRoute);
+      runDetached(navigator.pushNamed(aboutRoute), "Opening About");
     },
   };
 }
@@ -82,7 +83,7 @@ export function ActivityPageFrame({ activity, body, config, search: searchModel 
   const search = usePageSearch({ activity, entries: config.activities, model: searchModel, variant: "frame" });
   const context: ActionContext = {
     pushRoute: (name) => {
-      void navigator.pushNamed(name);
+      runDetached(navigator.pushNamed(name), `Opening ${name}`);
     },
     openSearch: search.openSearch,
   };

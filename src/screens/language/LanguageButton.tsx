@@ -5,6 +5,7 @@ import { useNavigator } from "../../navigation/navigatorContext";
 import type { AppLanguageState } from "./appLanguage";
 import { LanguageIndicatorRow } from "./LanguageIndicatorRow";
 import { LanguagePanel } from "./LanguagePanel";
+import { runDetached } from "../../core/detached";
 
 /** Stands in the app-bar title when the store's language switch is on; opens the language panel. */
 export function LanguageButton({ languages }: { readonly languages: AppLanguageState }) {
@@ -16,7 +17,7 @@ export function LanguageButton({ languages }: { readonly languages: AppLanguageS
       sx={{ borderRadius: 0 }}
       onClick={(event) => {
         const { left, top, width, height } = event.currentTarget.getBoundingClientRect();
-        void navigator.push(Route.popup(() => <LanguagePanel languages={languages} place={{ left, top, width, height }} />));
+        runDetached(navigator.push(Route.popup(() => <LanguagePanel languages={languages} place={{ left, top, width, height }} />)), "Opening the language panel");
       }}
     >
       <LanguageIndicatorRow languages={languages} color={theme.palette.background.default} />

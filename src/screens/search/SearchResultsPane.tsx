@@ -9,6 +9,7 @@ import { useMoves } from "../../navigation/navigatorContext";
 import { useStateHolder } from "../../ui/useStateHolder";
 import { resultTitle, type SearchResult } from "./searchResult";
 import { SearchFailed, type SearchResultsController } from "./searchResultsController";
+import { runDetached } from "../../core/detached";
 
 /** The page frame lists rows of their own height; the dashboard lists rows of exactly 80 px. */
 export type ResultsVariant = "frame" | "dashboard";
@@ -68,7 +69,7 @@ interface ResultListProps {
 function ResultList({ results, loading, variant }: ResultListProps) {
   const moves = useMoves();
   const open = (activity: ActivityConfig) => {
-    void moves.openActivity(activity);
+    runDetached(moves.openActivity(activity), "Opening the search result");
   };
   const rowHeight = variant === "dashboard" ? 80 : undefined;
   const progress = <LinearProgress aria-label="Searching" sx={{ borderRadius: 0, height: variant === "dashboard" ? 1 : 4 }} />;

@@ -2,6 +2,7 @@ import type { SearchType } from "../../config/activities";
 import { reportUncaught } from "../../core/uncaughtError";
 import { searchedPart } from "./searchedPart";
 import type { SearchRepository, SearchResultsController } from "./searchResultsController";
+import { runDetached } from "../../core/detached";
 
 export class StoreSearchUnavailableError extends Error {
   constructor() {
@@ -27,7 +28,7 @@ export function queryHandler(searchType: SearchType, results: () => SearchResult
         const part = searchedPart(query);
         if (part === searched) return;
         searched = part;
-        void results().search(part, repository());
+        runDetached(results().search(part, repository()), "Searching");
       };
     }
     case "ecommerce":
