@@ -227,8 +227,10 @@ export class ZoomPager {
 
   #reportZoom(): void {
     const current = this.#currentLevels();
-    if (this.#destroyed || current === null) return;
-    this.#options.scaleStateController.scaleState = zoomStateForScale(current.scale, current.levels);
+    const controller = this.#options.scaleStateController;
+    // The page's holders close when its route is removed; the pager may still lay out during the flight back.
+    if (this.#destroyed || current === null || controller.isClosed) return;
+    controller.scaleState = zoomStateForScale(current.scale, current.levels);
   }
 
   #zoomTo(state: ZoomState): void {
