@@ -35,6 +35,11 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    // The five-minute session goes first, so it runs beside the other roads rather than after them.
+    { name: "session", testMatch: "session.test.ts" },
+    { name: "roads", testIgnore: "session.test.ts" },
+  ],
   webServer: {
     command: `node scripts/serve.mjs`,
     env: { PORT: String(port) },
