@@ -32,6 +32,9 @@ export function WallpaperLocationDialog({ onChoose, onDismiss }: WallpaperLocati
     <Dialog
       open
       onClose={onDismiss}
+      // The viewer page never scrolls; locking the body's scrolling would measure and restyle the whole
+      // document in the task that opens the dialog.
+      disableScrollLock
       aria-labelledby={titleId}
       slotProps={{ paper: { sx: { m: "24px 40px", width: "auto" } } }}
     >
