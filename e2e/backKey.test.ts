@@ -1,19 +1,14 @@
 import { expect, test, type Page } from "@playwright/test";
 import { galleryPictures } from "../src/config/generated/galleryPictures";
 import { flightsLanded } from "./flights";
+import { appAddress, stayLocal } from "./appRoads";
 
 const dashboardPath = "/dashboard_1617359119_76d0be60ff";
-const appAddress = "/?adsim=applovin.interstitial=fail:204,meta.interstitial=fail:1001";
 
 // A desktop, where Escape is the back button.
 test.use({ hasTouch: false, isMobile: false, viewport: { width: 1280, height: 800 } });
 
-test.beforeEach(async ({ page }) => {
-  await page.route(
-    (url) => url.hostname !== "127.0.0.1",
-    (route) => route.abort("blockedbyclient"),
-  );
-});
+test.beforeEach(({ page }) => stayLocal(page));
 
 const dashboard = (page: Page) => page.getByLabel("Dashboard page");
 const gallery = (page: Page) => page.getByLabel("Gallery page");

@@ -1,23 +1,9 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
-
-// Interstitials are told to fail, so a tap on the card moves on at once.
-const noInterstitials = "?adsim=applovin.interstitial=fail:204,meta.interstitial=fail:1001";
+import { expect, test, type Locator } from "@playwright/test";
+import { openDashboard, stayLocal } from "./appRoads";
 
 test.use({ viewport: { width: 412, height: 915 } });
 
-test.beforeEach(async ({ page }) => {
-  await page.route(
-    (url) => url.hostname !== "127.0.0.1",
-    (route) => route.abort("blockedbyclient"),
-  );
-});
-
-async function openDashboard(page: Page): Promise<Locator> {
-  await page.goto(`/${noInterstitials}`);
-  const dashboard = page.getByRole("main", { name: "Dashboard page" });
-  await expect(dashboard).toBeVisible({ timeout: 15_000 });
-  return dashboard;
-}
+test.beforeEach(({ page }) => stayLocal(page));
 
 function boxOf(locator: Locator) {
   return locator.boundingBox().then((box) => {

@@ -3,6 +3,7 @@ import { galleryPictures } from "../src/config/generated/galleryPictures";
 import { thumbnailPath } from "../src/config/generated/pictureManifest";
 import { flightsLanded } from "./flights";
 import { scrollToTile } from "./gridTiles";
+import { appAddress, stayLocal } from "./appRoads";
 
 const title = (index: number): string => galleryPictures[index]?.title ?? "";
 /** The address of any of the picture's square thumbnails, whichever size the browser picks for the cell. */
@@ -52,7 +53,6 @@ function paginationLog(page: Page): string[] {
 }
 
 /** The app with both ad networks out of interstitials, so every move goes straight through. */
-const appAddress = "/?adsim=applovin.interstitial=fail:204,meta.interstitial=fail:1001";
 
 async function openGallery(page: Page): Promise<void> {
   await page.goto(appAddress);
@@ -77,11 +77,7 @@ async function touchDrag(page: Page, cdp: CDPSession, x: number, fromY: number, 
 }
 
 test.beforeEach(async ({ page }) => {
-  // Nothing leaves the machine.
-  await page.route(
-    (url) => url.hostname !== "127.0.0.1",
-    (route) => route.abort("blockedbyclient"),
-  );
+  await stayLocal(page);
   await watchTheScreen(page);
 });
 

@@ -1,25 +1,11 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { galleryPictures } from "../src/config/generated/galleryPictures";
 import { flightsLanded } from "./flights";
+import { openDashboard, stayLocal } from "./appRoads";
 
-// Interstitials are told to fail, so every move goes straight through.
-const appAddress = "/?adsim=applovin.interstitial=fail:204,meta.interstitial=fail:1001";
-
-test.beforeEach(async ({ page }) => {
-  await page.route(
-    (url) => url.hostname !== "127.0.0.1",
-    (route) => route.abort("blockedbyclient"),
-  );
-});
+test.beforeEach(({ page }) => stayLocal(page));
 
 const tile = (page: Page, index: number): Locator => page.getByRole("button", { name: `Picture ${index + 1}`, exact: true });
-
-async function openDashboard(page: Page): Promise<Locator> {
-  await page.goto(appAddress);
-  const dashboard = page.getByRole("main", { name: "Dashboard page" });
-  await expect(dashboard).toBeVisible({ timeout: 15_000 });
-  return dashboard;
-}
 
 /** Presses Tab until `target` has the focus, as a keyboard user would walk to it. */
 async function tabTo(page: Page, target: Locator): Promise<void> {

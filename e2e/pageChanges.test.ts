@@ -1,18 +1,13 @@
 import { expect, test, type Page } from "@playwright/test";
 import { eventsIn } from "./crashReports";
 import { flightsLanded } from "./flights";
+import { appAddress, stayLocal } from "./appRoads";
 
 const dashboardPath = "/dashboard_1617359119_76d0be60ff";
 const galleryPath = "/photogallery_1644301159_8c010305b6";
 /** Both ad networks out of interstitials, so no ad stands between the taps and the pages. */
-const appAddress = "/?adsim=applovin.interstitial=fail:204,meta.interstitial=fail:1001";
 
-test.beforeEach(async ({ page }) => {
-  await page.route(
-    (url) => url.hostname !== "127.0.0.1",
-    (route) => route.abort("blockedbyclient"),
-  );
-});
+test.beforeEach(({ page }) => stayLocal(page));
 
 const tile = (page: Page, index: number) => page.getByRole("button", { name: `Picture ${index + 1}`, exact: true });
 const viewer = (page: Page) => page.getByRole("region", { name: "Pictures" });

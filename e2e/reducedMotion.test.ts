@@ -1,24 +1,10 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 import { galleryPictures } from "../src/config/generated/galleryPictures";
-
-// Interstitials are told to fail, so every move goes straight through.
-const appAddress = "/?adsim=applovin.interstitial=fail:204,meta.interstitial=fail:1001";
+import { openDashboard, stayLocal } from "./appRoads";
 
 test.use({ reducedMotion: "reduce" });
 
-test.beforeEach(async ({ page }) => {
-  await page.route(
-    (url) => url.hostname !== "127.0.0.1",
-    (route) => route.abort("blockedbyclient"),
-  );
-});
-
-async function openDashboard(page: Page): Promise<Locator> {
-  await page.goto(appAddress);
-  const dashboard = page.getByRole("main", { name: "Dashboard page" });
-  await expect(dashboard).toBeVisible({ timeout: 15_000 });
-  return dashboard;
-}
+test.beforeEach(({ page }) => stayLocal(page));
 
 /** Counts the page changes that started as view transitions; installed before the app starts. */
 async function countViewTransitions(page: Page): Promise<() => Promise<number>> {

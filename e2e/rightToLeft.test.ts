@@ -1,17 +1,10 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { flightsLanded } from "./flights";
-
-// Interstitials are told to fail, so every move goes straight through.
-const appAddress = "/?adsim=applovin.interstitial=fail:204,meta.interstitial=fail:1001";
+import { appAddress, stayLocal } from "./appRoads";
 
 test.use({ locale: "he-IL" });
 
-test.beforeEach(async ({ page }) => {
-  await page.route(
-    (url) => url.hostname !== "127.0.0.1",
-    (route) => route.abort("blockedbyclient"),
-  );
-});
+test.beforeEach(({ page }) => stayLocal(page));
 
 async function openDashboard(page: Page): Promise<Locator> {
   await page.goto(appAddress);

@@ -2,9 +2,7 @@ import { expect, test, type Locator, type Page } from "@playwright/test";
 import { galleryPictures } from "../src/config/generated/galleryPictures";
 import { thumbnailPath } from "../src/config/generated/pictureManifest";
 import { flightsLanded } from "./flights";
-
-// Interstitials are told to fail, so every move goes straight through.
-const appAddress = "/?adsim=applovin.interstitial=fail:204,meta.interstitial=fail:1001";
+import { appAddress, stayLocal } from "./appRoads";
 
 const title = (index: number): string => galleryPictures[index]?.title ?? "";
 const count = galleryPictures.length;
@@ -15,12 +13,7 @@ const thumbnailOf = (index: number): RegExp => {
   return new RegExp(`/${stem.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&")}-\\d+\\.webp$`);
 };
 
-test.beforeEach(async ({ page }) => {
-  await page.route(
-    (url) => url.hostname !== "127.0.0.1",
-    (route) => route.abort("blockedbyclient"),
-  );
-});
+test.beforeEach(({ page }) => stayLocal(page));
 
 async function openGallery(page: Page): Promise<Locator> {
   await page.goto(appAddress);

@@ -1,21 +1,12 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-
-// Interstitials are told to fail, so a tap on a result moves on at once.
-const noInterstitials = "?adsim=applovin.interstitial=fail:204,meta.interstitial=fail:1001";
+import { openDashboard, stayLocal } from "./appRoads";
 
 test.use({ viewport: { width: 412, height: 915 } });
 
-test.beforeEach(async ({ page }) => {
-  await page.route(
-    (url) => url.hostname !== "127.0.0.1",
-    (route) => route.abort("blockedbyclient"),
-  );
-});
+test.beforeEach(({ page }) => stayLocal(page));
 
 async function openSearch(page: Page): Promise<{ dashboard: Locator; field: Locator }> {
-  await page.goto(`/${noInterstitials}`);
-  const dashboard = page.getByRole("main", { name: "Dashboard page" });
-  await expect(dashboard).toBeVisible({ timeout: 15_000 });
+  const dashboard = await openDashboard(page);
   await dashboard.getByTestId("dashboard-header").getByRole("button", { name: "Search" }).tap();
   const field = dashboard.getByRole("textbox", { name: "Search" });
   await expect(field).toBeFocused();

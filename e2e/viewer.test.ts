@@ -2,6 +2,7 @@ import { expect, test, type CDPSession, type Locator, type Page, type Route } fr
 import { galleryPictures } from "../src/config/generated/galleryPictures";
 import { flightsLanded } from "./flights";
 import { scrollToTile } from "./gridTiles";
+import { appAddress, stayLocal } from "./appRoads";
 
 // A 16:9 phone: the pictures are taller than the screen, so fitting and covering differ visibly.
 const screenSize = { width: 412, height: 732 };
@@ -18,7 +19,6 @@ async function press(locator: Locator): Promise<void> {
 }
 
 /** The app with both ad networks out of interstitials, so no ad stands between the taps and the pages. */
-const appAddress = "/?adsim=applovin.interstitial=fail:204,meta.interstitial=fail:1001";
 
 /** Opens the viewer from the grid as a person would; answers the shared elements that flew on the way. */
 async function openViewerAt(page: Page, index: number): Promise<string[]> {
@@ -160,13 +160,7 @@ async function tapPicture(page: Page, tapCount: 1 | 2 = 1): Promise<void> {
 const pagerBackground = (page: Page): Promise<string> =>
   page.locator(".pswp__bg").evaluate((element) => getComputedStyle(element).backgroundColor);
 
-test.beforeEach(async ({ page }) => {
-  // Nothing leaves the machine.
-  await page.route(
-    (url) => url.hostname !== "127.0.0.1",
-    (route) => route.abort("blockedbyclient"),
-  );
-});
+test.beforeEach(({ page }) => stayLocal(page));
 
 test.describe("picture viewer", () => {
   test("opens on the tapped picture and pages with swipes, the title following halfway through", async ({ page }) => {
