@@ -52,8 +52,6 @@ function paginationLog(page: Page): string[] {
   return lines;
 }
 
-/** The app with both ad networks out of interstitials, so every move goes straight through. */
-
 async function openGallery(page: Page): Promise<void> {
   await page.goto(appAddress);
   await page.getByLabel("Dashboard page").waitFor({ timeout: 15_000 });

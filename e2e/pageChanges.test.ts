@@ -5,7 +5,6 @@ import { appAddress, stayLocal } from "./appRoads";
 
 const dashboardPath = "/dashboard_1617359119_76d0be60ff";
 const galleryPath = "/photogallery_1644301159_8c010305b6";
-/** Both ad networks out of interstitials, so no ad stands between the taps and the pages. */
 
 test.beforeEach(({ page }) => stayLocal(page));
 

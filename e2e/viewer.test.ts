@@ -18,8 +18,6 @@ async function press(locator: Locator): Promise<void> {
   else await locator.click();
 }
 
-/** The app with both ad networks out of interstitials, so no ad stands between the taps and the pages. */
-
 /** Opens the viewer from the grid as a person would; answers the shared elements that flew on the way. */
 async function openViewerAt(page: Page, index: number): Promise<string[]> {
   await page.goto(appAddress);
