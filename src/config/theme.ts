@@ -187,10 +187,10 @@ export interface BaseThemeSpec {
   readonly cardStyle: CardStyle;
 }
 
-function configuredTextTheme(fonts: FontFamilyLookup, spec: BaseThemeSpec): TextTheme {
-  const { family, ...fields } = spec.textFamily;
+function configuredTextTheme(fonts: FontFamilyLookup, values: BaseThemeSpec): TextTheme {
+  const { family, ...fields } = values.textFamily;
   const result: Partial<Record<TextThemeRole, TextStyleSpec>> = {};
-  for (const { role, fontSize, color } of spec.textStyles) {
+  for (const { role, fontSize, color } of values.textStyles) {
     result[role] = fonts.style(family, new TextStyleSpec({ ...fields, fontSize, color }));
   }
   return result;
@@ -206,19 +206,19 @@ export function resolveFamilyStyle(fonts: FontFamilyLookup, { family, ...fields 
   return familyStyle(fonts, family, fields);
 }
 
-export function buildBaseTheme(fonts: FontFamilyLookup, spec: BaseThemeSpec): AppTheme {
-  const { scheme, appBar } = spec;
-  const textTheme = recolorTextTheme(configuredTextTheme(fonts, spec), scheme.onBackground);
-  const primaryTextTheme = recolorTextTheme(configuredTextTheme(fonts, spec), scheme.onPrimary);
+export function buildBaseTheme(fonts: FontFamilyLookup, values: BaseThemeSpec): AppTheme {
+  const { scheme, appBar } = values;
+  const textTheme = recolorTextTheme(configuredTextTheme(fonts, values), scheme.onBackground);
+  const primaryTextTheme = recolorTextTheme(configuredTextTheme(fonts, values), scheme.onPrimary);
   return {
     ...themeFromScheme(scheme),
     typography: "material2018",
     textTheme,
     primaryTextTheme,
-    iconTheme: { size: spec.iconSize, opacity: 1, color: scheme.onBackground },
-    primaryIconTheme: { size: spec.iconSize, opacity: 1, color: scheme.onPrimary },
+    iconTheme: { size: values.iconSize, opacity: 1, color: scheme.onBackground },
+    primaryIconTheme: { size: values.iconSize, opacity: 1, color: scheme.onPrimary },
     appBarStyle: { ...appBar, titleTextStyle: resolveFamilyStyle(fonts, appBar.titleTextStyle) },
-    cardStyle: spec.cardStyle,
+    cardStyle: values.cardStyle,
   };
 }
 
