@@ -38,7 +38,8 @@ export default defineConfig({
   projects: [
     // The five-minute session goes first, so it runs beside the other roads rather than after them.
     { name: "session", testMatch: "session.test.ts" },
-    { name: "roads", testIgnore: "session.test.ts" },
+    // A project's own ignore list replaces the one above, so it names the second configuration's roads again.
+    { name: "roads", testIgnore: ["session.test.ts", "sampler/**"] },
   ],
   webServer: {
     command: `node scripts/serve.mjs`,

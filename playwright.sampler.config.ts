@@ -17,6 +17,7 @@ export default defineConfig({
   ...app,
   testDir: "e2e/sampler",
   testIgnore: [],
+  projects: [{ name: "sampler" }],
   use: { ...app.use, baseURL: `http://127.0.0.1:${samplerPort}` },
   // The app's own server too, for the roads that install both side by side.
   webServer: [server(samplerPort, "sampler"), server(appPort, "")],
