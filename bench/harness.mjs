@@ -100,3 +100,21 @@ export function writeFigures(name, figures) {
   console.log(`\n${name}`);
   for (const [key, value] of Object.entries(figures)) console.log(`  ${key}: ${typeof value === "object" ? JSON.stringify(value) : value}`);
 }
+
+/**
+ * Notes, as `window.__uiFirstFrame`, the UI's first frame: the first paint after the app root has replaced
+ * the launch screen. Installed before the page loads.
+ */
+export async function watchUiFirstFrame(page) {
+  await page.addInitScript(() => {
+    new MutationObserver((_records, observer) => {
+      const root = document.getElementById("root");
+      if (root !== null && root.childElementCount > 0 && document.getElementById("launch-screen") === null) {
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          window.__uiFirstFrame = performance.now();
+        });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}

@@ -1,6 +1,6 @@
 // Offline copy: when the service worker is registered against the UI's first frame, how long its install
 // (the shell and every full picture) takes, and how many bytes it stores.
-import { ms, noInterstitials, writeFigures } from "./harness.mjs";
+import { ms, noInterstitials, watchUiFirstFrame, writeFigures } from "./harness.mjs";
 
 const RUNS = 3;
 
@@ -12,15 +12,8 @@ async function oneInstall(browser, baseURL) {
     route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify({ splashDelayMin: 300, splashDelayMax: 300 }) }),
   );
   const page = await context.newPage();
+  await watchUiFirstFrame(page);
   await page.addInitScript(() => {
-    new MutationObserver((_records, observer) => {
-      if (document.getElementById("launch-screen") === null && (document.getElementById("root")?.childElementCount ?? 0) > 0) {
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          window.__uiFirstFrame = performance.now();
-        });
-      }
-    }).observe(document, { childList: true, subtree: true });
     const register = ServiceWorkerContainer.prototype.register;
     ServiceWorkerContainer.prototype.register = async function (...args) {
       window.__registered = performance.now();

@@ -5,7 +5,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { fling, openGallery } from "./gallery.mjs";
-import { ms, newPhonePage, recordFrames, startServer, writeFigures } from "./harness.mjs";
+import { ms, newPhonePage, recordFrames, startServer, watchUiFirstFrame, writeFigures } from "./harness.mjs";
 import { buildScaled } from "./scaledPictures.mjs";
 
 // BENCH_SCALE_SIZES=209 runs one size only, for a quick look while changing the grid.
@@ -73,17 +73,7 @@ async function oneTap(browser, rate, extra) {
 /** Compressed script and CSS loaded before the UI's first frame, read from the build's files. */
 async function scriptBeforeFirstFrame(browser, outDir) {
   const { context, page } = await newPhonePage(browser);
-  await page.addInitScript(() => {
-    new MutationObserver((_records, observer) => {
-      const root = document.getElementById("root");
-      if (root !== null && root.childElementCount > 0 && document.getElementById("launch-screen") === null) {
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          window.__uiFirstFrame = performance.now();
-        });
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await watchUiFirstFrame(page);
   await page.goto("/");
   await page.waitForFunction(() => window.__uiFirstFrame !== undefined, null, { timeout: 20_000 });
   const paths = await page.evaluate(() =>

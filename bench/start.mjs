@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { ms, newPhonePage, writeFigures } from "./harness.mjs";
+import { ms, newPhonePage, watchUiFirstFrame, writeFigures } from "./harness.mjs";
 
 const RUNS = 5;
 
@@ -10,18 +10,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 
 async function oneStart(browser) {
   const { context, page } = await newPhonePage(browser);
-  await page.addInitScript(() => {
-    // The UI's first frame is the first paint after the app root has replaced the launch screen.
-    new MutationObserver((_records, observer) => {
-      const root = document.getElementById("root");
-      if (root !== null && root.childElementCount > 0 && document.getElementById("launch-screen") === null) {
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          window.__uiFirstFrame = performance.now();
-        });
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await watchUiFirstFrame(page);
   await page.goto("/");
   await page.waitForFunction(() => window.__uiFirstFrame !== undefined, null, { timeout: 20_000 });
   const figures = await page.evaluate(() => {
