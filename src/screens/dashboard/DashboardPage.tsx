@@ -121,14 +121,7 @@ export function DashboardPage({ dashboard, config, search: searchModel }: Dashbo
         </div>
         <BannerSlot activity={dashboard} />
         {dashboard.navigationType === "drawer" && (
-          <PageDrawer
-            drawer={config.drawer}
-            theme={theme}
-            open={drawer.open}
-            onOpenChange={drawer.setOpen}
-            onOpenActivity={drawer.openActivity}
-            onOpenAbout={drawer.openAbout}
-          />
+          <PageDrawer drawer={config.drawer} theme={theme} moves={drawer} />
         )}
       </main>
     </PageThemeProvider>

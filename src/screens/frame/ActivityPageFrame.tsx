@@ -15,7 +15,7 @@ import { BannerSlot } from "./BannerSlot";
 import { aboutRoute } from "./builtInActions";
 import { leadingControl } from "./leadingControl";
 import { pageActions } from "./pageActions";
-import { PageDrawer } from "./PageDrawer";
+import { PageDrawer, type DrawerMoves } from "./PageDrawer";
 import { pageLabel } from "./pageLabel";
 import { appBarLook } from "./pageLook";
 import { PageThemeProvider } from "./PageThemeProvider";
@@ -50,7 +50,7 @@ export function pageBackground(activity: AnyActivityConfig, theme: AppTheme): CS
 }
 
 /** Drawer state and the moves its entries make: each closes the drawer first, then moves. */
-export function useDrawerMoves() {
+export function useDrawerMoves(): DrawerMoves {
   const moves = useMoves();
   const navigator = useNavigator();
   const [open, setOpen] = useState(false);
@@ -115,14 +115,7 @@ export function ActivityPageFrame({ activity, body, config, search: searchModel 
         </div>
         <BannerSlot activity={activity} />
         {hasDrawer && (
-          <PageDrawer
-            drawer={config.drawer}
-            theme={theme}
-            open={drawer.open}
-            onOpenChange={drawer.setOpen}
-            onOpenActivity={drawer.openActivity}
-            onOpenAbout={drawer.openAbout}
-          />
+          <PageDrawer drawer={config.drawer} theme={theme} moves={drawer} />
         )}
       </main>
     </PageThemeProvider>

@@ -7,17 +7,23 @@ import type { AppTheme } from "../../config/theme";
 import { usePopGuard } from "../../navigation/navigatorContext";
 import { DrawerView } from "../drawer/DrawerView";
 
+/** Whether the drawer is open, and the moves its entries make. */
+export interface DrawerMoves {
+  readonly open: boolean;
+  readonly setOpen: (open: boolean) => void;
+  readonly openActivity: (activity: ActivityConfig) => void;
+  readonly openAbout: () => void;
+}
+
 interface PageDrawerProps {
   readonly drawer: DrawerConfig;
   readonly theme: AppTheme;
-  readonly open: boolean;
-  readonly onOpenChange: (open: boolean) => void;
-  readonly onOpenActivity: (activity: ActivityConfig) => void;
-  readonly onOpenAbout: () => void;
+  readonly moves: DrawerMoves;
 }
 
 /** The drawer of a page, swiped or tapped open from the start edge; back closes it before leaving the page. */
-export function PageDrawer({ drawer, theme, open, onOpenChange, onOpenActivity, onOpenAbout }: PageDrawerProps) {
+export function PageDrawer({ drawer, theme, moves }: PageDrawerProps) {
+  const { open, setOpen: onOpenChange, openActivity: onOpenActivity, openAbout: onOpenAbout } = moves;
   const pageTheme = useTheme();
   // The drawer is placed at the anchor as given, but its swipe mirrors the anchor again in a right-to-left
   // theme; the anchor here is already the start edge, so the swipe is told the layout runs left to right.
