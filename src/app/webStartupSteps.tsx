@@ -16,6 +16,7 @@ import { captureError } from "../telemetry/crashReporting";
 import { createAnalytics, createTelemetryClient, webAnalyticsStartup, webCrashReporting, webFirebase } from "../telemetry/webTelemetry";
 import { loadFontFaces } from "../ui/fontLoader";
 import { ActivityNavigator } from "../navigation/activityNavigator";
+import { preloadRouteFailure } from "../navigation/RouteFailure";
 import type { AppServices } from "./appServices";
 import { AppRoot } from "./AppRoot";
 import { AfterFirstFrame, FirstFrameSignal } from "./FirstFrameSignal";
@@ -59,7 +60,7 @@ export function webStartupSteps(page: Document): StartupSteps {
   let root: Root | undefined;
   // What is not needed for the first frame loads after it.
   const firstFrame = new FirstFrameSignal();
-  runDetached(firstFrame.shown.then(preloadActivityScreens).then(() => {
+  runDetached(firstFrame.shown.then(() => Promise.all([preloadActivityScreens(), preloadRouteFailure()])).then(() => {
     // The offline copy fills in the background once the screens' code is there; the dev server has no worker.
     if (import.meta.env.PROD && "serviceWorker" in navigator) return keepOfflineCopy(navigator.serviceWorker, `${import.meta.env.BASE_URL}serviceWorker.js`);
   }), "Loading the screens and the offline copy");

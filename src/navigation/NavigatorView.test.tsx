@@ -157,7 +157,7 @@ describe("NavigatorView", () => {
     logs.restore();
   });
 
-  it("shows a page that fails to build as an error page with its title and the way back; the page below goes on", () => {
+  it("shows a page that fails to build as an error page with its title and the way back; the page below goes on", async () => {
     let broken = true;
     function Fragile(): ReactNode {
       if (broken) throw new Error("broken page");
@@ -168,7 +168,7 @@ describe("NavigatorView", () => {
     fireEvent.click(render(<NavigatorView navigator={navigator} history={null} titleOf={(route) => `Title of ${route.name ?? ""}`} />).getByRole("button", { name: "/a 0" }));
     const quiet = vi.spyOn(console, "error").mockImplementation(() => undefined);
     act(() => void navigator.pushNamed("/b"));
-    expect(screen.getByRole("heading", { name: "Title of /b" })).toBeVisible();
+    expect(await screen.findByRole("heading", { name: "Title of /b" })).toBeVisible();
     expect(screen.getByRole("alert")).toHaveTextContent("This page could not be shown.");
     broken = false;
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));

@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { useEffect, type ReactNode } from "react";
 import { onBrowserOnline } from "./browserOnline";
+import { TextButton } from "./TextButton";
 
 export interface LoadingPanelProps {
   /** The accessible name of the progress ring, or the text shown once loading has failed. */
@@ -29,9 +29,9 @@ export function LoadingPanel({ label, retry, background, color }: LoadingPanelPr
           <Typography role="alert" align="center">
             {label}
           </Typography>
-          <Button color="inherit" onClick={retry}>
+          <TextButton type="button" onClick={retry}>
             Try again
-          </Button>
+          </TextButton>
         </>
       )}
     </Box>

@@ -71,7 +71,7 @@ function iconCss(style: IconStyle): CSSProperties {
  * The ring a control shows while it has the keyboard focus: white around a blue line, drawn over the
  * control's own content (a picture fills a tile edge to edge), so it shows on any picture or bar colour.
  */
-const focusRing = {
+export const focusRing = {
   content: '""',
   position: "absolute",
   inset: 0,
