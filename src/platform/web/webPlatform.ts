@@ -1,5 +1,5 @@
 import { developerLog } from "../../core/developerLog";
-import { systemClock, systemTimers } from "../../core/time";
+import { systemTimers } from "../../core/time";
 import { adSimulatorSettingsFor, registerAdSimulators } from "../simulators/adsSimulators";
 import { PlatformViewRegistry } from "../adsViewRegistry";
 import { MissingPluginError, PlatformChannels } from "../channel";
@@ -9,16 +9,11 @@ import { WebConnectivityPlugin, WebHostLookupPlugin } from "./connectivityWebPlu
 import { AnalyticsStandIn } from "../simulators/analyticsStandIn";
 import { assetBundleChannelName } from "../assetBundle";
 import { deviceInfoPlugin } from "./deviceInfoPlugin";
-import { defaultDownloads } from "./download";
 import { PageVisibilityLifecycle } from "./pageVisibilityLifecycle";
-import { MemoryFileStore } from "./memoryFileStore";
-import { OriginFileStore } from "./originFileStore";
-import { sharePlugin } from "./sharePlugin";
 import { systemUiPlugin } from "./systemUiPlugin";
-import { temporaryFilesChannelName, temporaryFilesPlugin } from "../temporaryFiles";
+import { temporaryFilesChannelName } from "../temporaryFiles";
+import { lazyPlugins } from "./lazyPlugins";
 import { urlLauncherPlugin } from "./urlLauncherPlugin";
-import { wallpaperPlugin } from "./wallpaperPlugin";
-import { IndexedDbWallpaperStorage } from "./wallpaperStorage";
 import { analyticsChannelName } from "../analytics";
 import { assetBundlePlugin } from "./assetBundlePlugin";
 import { deviceInfoChannelName } from "../deviceInfo";
@@ -41,16 +36,6 @@ export function androidSdkIntFromQuery(search: string): number | undefined {
   return text !== null && /^\d{1,3}$/.test(text) ? Number(text) : undefined;
 }
 
-/**
- * Pages served without a secure context have no origin file system, and some browsers cannot write to
- * it from the page; their files then live in memory, as they do where the browser refuses the file system.
- */
-function hasOriginFileSystem(browser: { readonly storage?: { readonly getDirectory?: unknown } }): boolean {
-  const fileHandle: unknown = Reflect.get(globalThis, "FileSystemFileHandle");
-  const writable = typeof fileHandle === "function" && "createWritable" in (fileHandle as { prototype: object }).prototype;
-  return typeof browser.storage?.getDirectory === "function" && writable;
-}
-
 /** Builds for browser tests record the app's channel calls on the window; other builds leave the recorder out. */
 function platformChannels(): PlatformChannels {
   if (import.meta.env.VITE_CHANNEL_RECORDER !== "1") return new PlatformChannels();
@@ -62,16 +47,12 @@ function platformChannels(): PlatformChannels {
 /** The platform of the browser: every device service the app uses, each on its channel. */
 export function createWebPlatform(options: WebPlatformOptions = {}): PlatformChannels {
   const platform = platformChannels();
-  const files = hasOriginFileSystem(navigator) ? new OriginFileStore() : new MemoryFileStore();
-  const download = defaultDownloads();
+  const filePlugin = lazyPlugins(async () => (await import("./webFilePlugins")).webFilePlugins());
 
-  platform.register(temporaryFilesChannelName, temporaryFilesPlugin(files));
+  platform.register(temporaryFilesChannelName, filePlugin("temporaryFiles"));
   platform.register(assetBundleChannelName, assetBundlePlugin((url) => fetch(url), new URL(import.meta.env.BASE_URL, location.href).href));
-  platform.register(
-    wallpaperChannelName,
-    wallpaperPlugin({ files, storage: new IndexedDbWallpaperStorage(), download, clock: systemClock }),
-  );
-  platform.register(shareChannelName, sharePlugin({ files, webShare: navigator, download }));
+  platform.register(wallpaperChannelName, filePlugin("wallpaper"));
+  platform.register(shareChannelName, filePlugin("share"));
   platform.register(
     urlLauncherChannelName,
     urlLauncherPlugin((url, target, features) => window.open(url, target, features)),
