@@ -44,6 +44,8 @@ export async function benchSearch(browser) {
   const baseline = await keystrokeTimes(page, cdp, page.locator("#bench-baseline"));
   await page.evaluate(() => document.getElementById("bench-baseline")?.remove());
   await page.getByRole("button", { name: "Search" }).first().tap();
+  // Typed once the bar has slid in and the header has made room: the slide's frames are not a keystroke's work.
+  await page.waitForFunction(() => ["search-bar", "dashboard-header"].every((id) => document.querySelector(`[data-testid="${id}"]`)?.getAnimations().length === 0));
   const search = await keystrokeTimes(page, cdp, page.getByRole("textbox").first());
   await context.close();
   const [inSearch, bare] = [summary(search), summary(baseline)];

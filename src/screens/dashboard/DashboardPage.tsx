@@ -2,7 +2,6 @@ import { useCallback, useRef, useState, type CSSProperties } from "react";
 import type { DashboardActivityConfig } from "../../config/activities";
 import type { AppConfig } from "../../config/appConfig";
 import type { DashboardComponent } from "../../config/dashboard";
-import { CrossFade } from "../../ui/CrossFade";
 import { useMoves, useNavigator, useRoute } from "../../navigation/navigatorContext";
 import type { ActionContext } from "../frame/appBarAction";
 import { pageBackground, pageTheme, useDrawerMoves } from "../frame/ActivityPageFrame";
@@ -116,7 +115,7 @@ export function DashboardPage({ dashboard, config, search: searchModel }: Dashbo
           />
           {/* The body is at least as high as the view, so the header can always scroll away completely. */}
           <div ref={body} style={{ flex: "none", minHeight: "100%" }}>
-            <CrossFade first={grid} second={search.results} showSecond={search.showResults} secondBox={resultsBox(search.searchOpen, scrollOffset)} />
+            {search.bodyOrResults(grid, resultsBox(search.searchOpen, scrollOffset))}
           </div>
         </div>
         <BannerSlot activity={dashboard} />

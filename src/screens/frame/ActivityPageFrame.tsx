@@ -3,7 +3,6 @@ import type { ActivityConfig, AnyActivityConfig } from "../../config/activities"
 import type { AppConfig } from "../../config/appConfig";
 import type { AppTheme } from "../../config/theme";
 import { argbToCss } from "../../ui/color";
-import { CrossFade } from "../../ui/CrossFade";
 import { useMoves, useNavigator, useRoute } from "../../navigation/navigatorContext";
 import { assetUrl } from "../assetUrl";
 import { AppBarTitle } from "../language/AppBarTitle";
@@ -110,7 +109,7 @@ export function ActivityPageFrame({ activity, body, config, search: searchModel 
             />
           </div>
           <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-            <CrossFade first={body} second={search.results} showSecond={search.showResults} />
+            {search.bodyOrResults(body)}
           </div>
         </div>
         <BannerSlot activity={activity} />

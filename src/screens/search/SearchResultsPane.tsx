@@ -3,7 +3,7 @@ import LinearProgress from "@mui/material/LinearProgress";
 import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import { memo, useCallback, type ReactNode } from "react";
 import type { ActivityConfig } from "../../config/activities";
 import { useMoves } from "../../navigation/navigatorContext";
 import { useStateHolder } from "../../ui/useStateHolder";
@@ -68,9 +68,12 @@ interface ResultListProps {
 
 function ResultList({ results, loading, variant }: ResultListProps) {
   const moves = useMoves();
-  const open = (activity: ActivityConfig) => {
-    runDetached(moves.openActivity(activity), "Opening the search result");
-  };
+  const open = useCallback(
+    (activity: ActivityConfig) => {
+      runDetached(moves.openActivity(activity), "Opening the search result");
+    },
+    [moves],
+  );
   const rowHeight = variant === "dashboard" ? 80 : undefined;
   const progress = <LinearProgress aria-label="Searching" sx={{ borderRadius: 0, height: variant === "dashboard" ? 1 : 4 }} />;
   return (
@@ -80,20 +83,33 @@ function ResultList({ results, loading, variant }: ResultListProps) {
       ) : (
         <li style={{ height: 4 }}>{loading && progress}</li>
       )}
-      {results.map((result, index) => (
-        <li key={index} data-search-result="">
-          <ListItemButton
-            sx={rowHeight === undefined ? {} : { height: rowHeight }}
-            onClick={() => {
-              open(result.activity);
-            }}
-          >
-            <Typography variant="subtitle1" component="span" noWrap>
-              {resultTitle(result.activity.title)}
-            </Typography>
-          </ListItemButton>
-        </li>
+      {results.map((result) => (
+        <ResultRow key={result.activity.route} activity={result.activity} height={rowHeight} onOpen={open} />
       ))}
     </List>
   );
 }
+
+interface ResultRowProps {
+  readonly activity: ActivityConfig;
+  readonly height: number | undefined;
+  readonly onOpen: (activity: ActivityConfig) => void;
+}
+
+/** One result; the same activity found again by the next keystroke is not drawn again. */
+const ResultRow = memo(function ResultRow({ activity, height, onOpen }: ResultRowProps) {
+  return (
+    <li data-search-result="">
+      <ListItemButton
+        sx={height === undefined ? undefined : { height }}
+        onClick={() => {
+          onOpen(activity);
+        }}
+      >
+        <Typography variant="subtitle1" component="span" noWrap>
+          {resultTitle(activity.title)}
+        </Typography>
+      </ListItemButton>
+    </li>
+  );
+});

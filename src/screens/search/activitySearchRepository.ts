@@ -38,9 +38,10 @@ export class ActivitySearchRepository implements SearchRepository {
 
   constructor(private readonly entries: readonly { readonly activity: ActivityConfig }[]) {}
 
-  /** Fetches the keywords that arrive later, so that searches can answer at once. */
+  /** Fetches the keywords that arrive later and builds the index, so that the first keystroke finds both ready. */
   async prepare(): Promise<void> {
     await Promise.all(this.entries.map(({ activity }) => listLater(activity.keywords)));
+    if (this.#index === undefined) this.#indexNow();
   }
 
   search(query: string): SearchAnswer {

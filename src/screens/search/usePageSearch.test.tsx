@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { testAbout, testDashboard } from "../../config/testing/testRecords";
@@ -25,7 +25,7 @@ function showPage(): { renders: () => number; open: () => void } {
     return (
       <main>
         {search.searchBar}
-        {search.showResults ? search.results : <p>body</p>}
+        {search.bodyOrResults(<p>body</p>)}
       </main>
     );
   }
@@ -42,19 +42,22 @@ function showPage(): { renders: () => number; open: () => void } {
 afterEach(cleanup);
 
 describe("a page's search", () => {
-  it("draws the page again only when the results pane comes or goes; the pane follows each result", async () => {
+  it("never draws the page again for the search text: the results come, follow each edit and go without it", async () => {
     const { renders, open } = showPage();
     open();
     const field = await screen.findByRole("textbox");
     const before = renders();
     fireEvent.change(field, { target: { value: "s" } });
     expect(await screen.findByText("Sunset")).toBeVisible();
-    const withPane = renders();
-    expect(withPane).toBe(before + 1);
+    expect(screen.getByText("body")).not.toBeVisible();
 
     for (const value of ["su", "sun", "suns"]) fireEvent.change(field, { target: { value } });
     fireEvent.change(field, { target: { value: "zzzz" } });
     expect(await screen.findByText("No matches found")).toBeVisible();
-    expect(renders()).toBe(withPane);
+    fireEvent.change(field, { target: { value: "" } });
+    await waitFor(() => {
+      expect(screen.getByText("body")).toBeVisible();
+    });
+    expect(renders()).toBe(before);
   });
 });

@@ -1,15 +1,15 @@
 import { useEffect, useState } from "react";
 import type { ActivityConfig } from "../../config/activities";
 import { debugPrint } from "../../core/debugPrint";
-import { useStateHolder, useStateHolderValue } from "../../ui/useStateHolder";
+import { useStateHolder } from "../../ui/useStateHolder";
 import type { PageSearch } from "../frame/pageSearch";
 import { ActivitySearchRepository } from "./activitySearchRepository";
 import { queryHandler } from "./queryHandler";
 import type { PageSearchModel } from "./pageSearchModel";
 import { SearchBar } from "./SearchBar";
 import { SearchOpen } from "./searchModeController";
+import { ResultsCrossFade } from "./ResultsCrossFade";
 import { SearchResultsPane, type ResultsVariant } from "./SearchResultsPane";
-import { SearchFailed, SearchResults, type SearchResultsState } from "./searchResultsController";
 
 export interface PageSearchOptions {
   readonly activity: ActivityConfig;
@@ -43,17 +43,14 @@ export function usePageSearch({ activity, entries, model: controllers, variant }
     });
   }, [activity.searchType, repository]);
   const mode = useStateHolder(controllers.mode);
-  // Only the results pane follows each result; the page changes only when the pane comes or goes.
-  const showResults = useStateHolderValue(controllers.results, resultsShown);
+  // The page follows only whether the bar is open: the cross-fade and the pane follow the results.
+  const results = <SearchResultsPane controller={controllers.results} variant={variant} />;
   return {
     searchBar: activity.searchType === "none" ? null : <SearchBar controller={controllers.mode} onQueryChanged={onQueryChanged} height={56} />,
-    results: <SearchResultsPane controller={controllers.results} variant={variant} />,
-    showResults,
+    bodyOrResults: (body, resultsBox) => <ResultsCrossFade controller={controllers.results} body={body} results={results} resultsBox={resultsBox} />,
     searchOpen: mode instanceof SearchOpen,
     openSearch: () => {
       controllers.mode.add("OpenSearch");
     },
   };
 }
-
-const resultsShown = (state: SearchResultsState): boolean => state instanceof SearchResults || state instanceof SearchFailed;
