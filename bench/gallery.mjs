@@ -1,33 +1,56 @@
 // Gallery: card tap to the first screen of thumbnails decoded, and frames during a fling through all 209.
 import { ms, newPhonePage, noInterstitials, recordFrames, writeFigures } from "./harness.mjs";
 
-/** True once every tile picture that intersects the screen has loaded. */
-const firstScreenLoaded = () => {
-  const pictures = [...document.querySelectorAll('[data-testid="gallery-grid"] img')].filter((img) => {
-    const box = img.getBoundingClientRect();
-    return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+/**
+ * Installs, before the tap, a watcher in the page that notes the tap's own timestamp (its first touch or
+ * pointer event) and, at the first animation frame where every tile picture intersecting the window has
+ * loaded, waits for their decode and notes that moment: both on the page's clock, so the runner's round
+ * trips count in neither.
+ */
+const watchFirstScreen = () => {
+  const w = window;
+  w.__tap = undefined;
+  w.__firstScreenDecoded = new Promise((resolve) => {
+    const onScreen = () =>
+      [...document.querySelectorAll('[data-testid="gallery-grid"] img')].filter((img) => {
+        const box = img.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+      });
+    const check = () => {
+      const pictures = onScreen();
+      if (w.__tap === undefined || pictures.length < 9 || !pictures.every((img) => img.complete && img.naturalWidth > 0)) {
+        requestAnimationFrame(check);
+        return;
+      }
+      // Loaded is not yet decoded: wait for the decode of every picture on screen too.
+      Promise.all(pictures.map((img) => img.decode())).then(() => resolve(performance.now()), () => requestAnimationFrame(check));
+    };
+    requestAnimationFrame(check);
   });
-  return pictures.length >= 9 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+  const noteTap = (event) => {
+    w.__tap ??= event.timeStamp;
+  };
+  for (const type of ["touchstart", "pointerdown"]) document.addEventListener(type, noteTap, { capture: true, once: true, passive: true });
 };
 
-/** Card tap to the first screen decoded; `beforeTap` runs on the dashboard (to throttle the CPU, say). */
-export async function openGallery(page, query = "", beforeTap = async () => undefined) {
+/**
+ * Card tap to the first screen decoded; `beforeTap` runs on the dashboard (to throttle the CPU, say).
+ * `toFirstScreenMs` counts from the tap's event, `fromTapCallMs` from the moment the runner asked for the
+ * tap (which adds the runner's checks that the card can be tapped).
+ */
+export async function openGalleryTimes(page, query = "", beforeTap = async () => undefined) {
   await page.goto(`${noInterstitials}${query}`);
   await page.getByLabel("Dashboard page").waitFor({ timeout: 20_000 });
   await beforeTap();
-  const started = await page.evaluate(() => performance.now());
+  const asked = await page.evaluate(watchFirstScreen).then(() => page.evaluate(() => performance.now()));
   await page.getByRole("button", { name: "Vellumora" }).first().tap();
-  await page.waitForFunction(firstScreenLoaded, null, { timeout: 20_000, polling: "raf" });
-  // Loaded is not yet decoded: wait for the decode of every picture on screen too.
-  const decodedAt = await page.evaluate(async () => {
-    const pictures = [...document.querySelectorAll('[data-testid="gallery-grid"] img')].filter((img) => {
-      const box = img.getBoundingClientRect();
-      return box.bottom > 0 && box.top < innerHeight && box.width > 0;
-    });
-    await Promise.all(pictures.map((img) => img.decode()));
-    return performance.now();
-  });
-  return decodedAt - started;
+  const { tap, decodedAt } = await page.evaluate(async () => ({ decodedAt: await window.__firstScreenDecoded, tap: window.__tap }));
+  return { toFirstScreenMs: decodedAt - tap, fromTapCallMs: decodedAt - asked };
+}
+
+/** Card tap (its event) to the first screen decoded. */
+export async function openGallery(page, query = "", beforeTap = async () => undefined) {
+  return (await openGalleryTimes(page, query, beforeTap)).toFirstScreenMs;
 }
 
 /** Scrolls the grid 90 px a frame to its end, or for at most `maxFrames` frames. */
@@ -65,10 +88,10 @@ async function serveFullPictures(context) {
 async function measure(browser, fullPictures) {
   const { context, page } = await newPhonePage(browser);
   if (fullPictures) await serveFullPictures(context);
-  const toFirstScreenMs = await openGallery(page);
+  const { toFirstScreenMs, fromTapCallMs } = await openGalleryTimes(page);
   const flingFrames = await fling(page);
   await context.close();
-  return { toFirstScreenMs: ms(toFirstScreenMs), fling: flingFrames };
+  return { toFirstScreenMs: ms(toFirstScreenMs), fromTapCallMs: ms(fromTapCallMs), fling: flingFrames };
 }
 
 export async function benchGallery(browser) {

@@ -4,7 +4,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { fling, openGallery } from "./gallery.mjs";
+import { fling, openGalleryTimes } from "./gallery.mjs";
 import { ms, newPhonePage, recordFrames, startServer, watchUiFirstFrame, writeFigures } from "./harness.mjs";
 import { buildScaled } from "./scaledPictures.mjs";
 
@@ -55,10 +55,9 @@ async function domAndHeap(context, page) {
 async function oneTap(browser, rate, extra) {
   const { context, page } = await newPhonePage(browser);
   let cdp;
-  const toFirstScreenMs = await openGallery(page, "", async () => {
+  const figures = await openGalleryTimes(page, "", async () => {
     cdp = await throttled(context, page, rate);
   });
-  const figures = { toFirstScreenMs };
   if (extra) {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     Object.assign(figures, await domAndHeap(context, page));
@@ -101,6 +100,7 @@ export async function benchScale(browser, root, distDir, port) {
         const last = runs[RUNS - 1];
         figures[`${rate}x`] = {
           toFirstScreenMs: ms(median(runs.map((r) => r.toFirstScreenMs))),
+          fromTapCallMs: ms(median(runs.map((r) => r.fromTapCallMs))),
           ...(rate === 1 ? { domNodes: last.domNodes, jsHeapMB: last.jsHeapMB } : {}),
           fling: last.fling,
         };
@@ -115,6 +115,7 @@ export async function benchScale(browser, root, distDir, port) {
   const row = (name, pick) => console.log(`| ${name} | ${SIZES.map((count) => pick(sizes[count])).join(" | ")} |`);
   console.log(`| pictures | ${SIZES.join(" | ")} |`);
   row("card tap → first screen decoded, 1× / 4×", (s) => `${s["1x"].toFirstScreenMs} / ${s["4x"].toFirstScreenMs} ms`);
+  row("same, from the runner's tap call, 1× / 4×", (s) => `${s["1x"].fromTapCallMs} / ${s["4x"].fromTapCallMs} ms`);
   row("DOM nodes", (s) => s["1x"].domNodes);
   row("JS heap", (s) => `${s["1x"].jsHeapMB} MB`);
   row("fling at 4×: long tasks, longest", (s) => `${s["4x"].fling.longTasksOver50ms}, ${s["4x"].fling.longestTaskMs} ms`);

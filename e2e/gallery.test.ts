@@ -105,6 +105,25 @@ test("the gallery shows a spinner, then the thumbnails in three square columns i
   await page.screenshot({ path: test.info().outputPath("gallery-grid.png") });
 });
 
+test("the first screen's thumbnails come while the dashboard shows: the gallery opens with them though the network has gone since", async ({ page, context }) => {
+  const fetched: string[] = [];
+  page.on("requestfinished", (request) => {
+    fetched.push(new URL(request.url()).pathname);
+  });
+  await page.goto(appAddress);
+  await page.getByLabel("Dashboard page").waitFor({ timeout: 15_000 });
+  // Six rows of three fill the grid of a 412 × 892 screen.
+  const firstScreen = Array.from({ length: 18 }, (_, index) => index);
+  await expect.poll(() => firstScreen.every((index) => fetched.some((path) => thumbnailOf(index).test(path)))).toBe(true);
+
+  await context.setOffline(true);
+  await page.getByRole("button", { name: "Vellumora" }).first().tap();
+  for (const index of firstScreen) {
+    await expect.poll(() => tilePicture(page, index).evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0);
+  }
+  await expect(grid(page).getByRole("img", { name: "Picture not available" }).first()).not.toBeInViewport();
+});
+
 test("scrolling to the very end logs the pagination trigger once, and scrolling back up does not", async ({ page }) => {
   const log = paginationLog(page);
   await openGallery(page);

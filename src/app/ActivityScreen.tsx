@@ -32,7 +32,7 @@ export function ActivityScreen({ entry, model }: ActivityScreenProps): ReactNode
   }
   switch (model.kind) {
     case "dashboard_activity":
-      return <DashboardPage dashboard={model.activity} config={config} search={model.search} />;
+      return <DashboardPage dashboard={model.activity} config={config} search={model.search} galleries={model.galleries} />;
     case "gallery_activity":
       return (
         <ActivityPageFrame

@@ -12,7 +12,7 @@ import { lastKnownViewportSize } from "./useViewportWidth";
 
 /** MUI sizes a spinner's stroke in a 44-unit box; this gives 2.5 px at 24 px. */
 const indicatorThickness = (2.5 * 44) / 24;
-const gapPx = 4;
+export const gapPx = 4;
 
 export interface GalleryGridProps {
   readonly pictures: readonly GalleryImage[];

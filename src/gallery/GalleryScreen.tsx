@@ -10,6 +10,10 @@ import { useViewportWidth } from "./useViewportWidth";
 import { preloadPictureViewer } from "./viewer/LazyPictureViewerScreen";
 import { pictureViewerRoute } from "./viewer/pictureViewerRoute";
 import { runDetached } from "../core/detached";
+import { whenIdle } from "../ui/whenIdle";
+
+/** How long the viewer's code waits at most for the grid's first screen to be done. */
+const viewerWithinMs = 1000;
 
 export interface GalleryScreenProps {
   readonly activity: GalleryActivityConfig;
@@ -34,10 +38,15 @@ function GalleryScreenView({ activity, model: owned, timers }: GalleryScreenProp
     [activity, moves, owned],
   );
 
-  // The viewer's code arrives while the grid shows, so a tap on a tile opens it at once.
-  useEffect(() => {
-    runDetached(preloadPictureViewer(), "Loading the picture viewer");
-  }, []);
+  // The viewer's code arrives while the grid shows, so a tap on a tile opens it at once; it waits for a
+  // quiet moment, so it neither lengthens the grid's first frame nor takes the network from its pictures.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        runDetached(preloadPictureViewer(), "Loading the picture viewer");
+      }, viewerWithinMs),
+    [],
+  );
 
   // Every build of the screen loads again; the cubit's own states rebuild only the content below.
   useEffect(() => {

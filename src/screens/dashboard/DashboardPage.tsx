@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState, type CSSProperties } from "react";
-import type { DashboardActivityConfig } from "../../config/activities";
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from "react";
+import type { DashboardActivityConfig, GalleryActivityConfig } from "../../config/activities";
 import type { AppConfig } from "../../config/appConfig";
 import type { DashboardComponent } from "../../config/dashboard";
 import { useMoves, useNavigator, useRoute } from "../../navigation/navigatorContext";
@@ -20,12 +20,18 @@ import { GalleryTileView } from "./GalleryTileView";
 import { resolveComponents } from "./resolveComponents";
 import { TitleListGroupView } from "./TitleListGroupView";
 import { runDetached } from "../../core/detached";
+import { whenIdle } from "../../ui/whenIdle";
+
+/** How long the shown page waits at most for a quiet moment before it gets its cards' galleries ready. */
+const warmUpWithinMs = 500;
 
 export interface DashboardPageProps {
   readonly dashboard: DashboardActivityConfig;
   readonly config: Pick<AppConfig, "theme" | "drawer" | "activities">;
   /** The page's search holders, which its route owns. */
   readonly search: PageSearchModel;
+  /** Gets the galleries the cards open ready before they are tapped. */
+  readonly galleries: { warm(activity: GalleryActivityConfig): void };
 }
 
 /**
@@ -46,7 +52,7 @@ function resultsBox(searchOpen: boolean, scrollOffset: number): CSSProperties {
  * The home screen: a header that scrolls away with the content, the two-column grid of the sections
  * the activities contribute, and the banner strip. The page frame's rules apply, in a scrolling header.
  */
-export function DashboardPage({ dashboard, config, search: searchModel }: DashboardPageProps) {
+export function DashboardPage({ dashboard, config, search: searchModel, galleries }: DashboardPageProps) {
   const navigator = useNavigator();
   const moves = useMoves();
   const route = useRoute();
@@ -58,6 +64,13 @@ export function DashboardPage({ dashboard, config, search: searchModel }: Dashbo
   const [bodyScrolledUnder, setBodyScrolledUnder] = useState(false);
   const body = useRef<HTMLDivElement>(null);
   const [components] = useState(() => resolveComponents(dashboard, config));
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const component of components) if (component.kind === "galleryTile") galleries.warm(component.card.target);
+      }, warmUpWithinMs),
+    [components, galleries],
+  );
   const search = usePageSearch({ activity: dashboard, entries: config.activities, model: searchModel, variant: "dashboard" });
 
   const renderComponent = useCallback(
@@ -67,12 +80,15 @@ export function DashboardPage({ dashboard, config, search: searchModel }: Dashbo
       ) : (
         <GalleryTileView
           component={component}
+          onWarm={() => {
+            galleries.warm(component.card.target);
+          }}
           onOpen={() => {
             runDetached(moves.openActivity(component.card.target), "Opening the card's activity");
           }}
         />
       ),
-    [moves],
+    [moves, galleries],
   );
 
   const context: ActionContext = {

@@ -6,15 +6,23 @@ import { textStyleCss } from "../../ui/themeAdapter";
 
 interface CardProps {
   readonly card: ActivityCard;
+  readonly onWarm: () => void;
+  readonly onOpen: () => void;
+}
+
+export interface GalleryTileViewProps {
+  readonly component: GalleryTileComponent;
+  /** Gets the gallery ready to show as a finger lands, should the page not have done so already. */
+  readonly onWarm: () => void;
   readonly onOpen: () => void;
 }
 
 /** The gallery's dashboard tile: its card, with the picture count over the top left corner. */
-export function GalleryTileView({ component, onOpen }: { readonly component: GalleryTileComponent; readonly onOpen: () => void }) {
+export function GalleryTileView({ component, onWarm, onOpen }: GalleryTileViewProps) {
   const { padding } = component;
   return (
     <div style={{ position: "relative", height: "100%" }}>
-      <ActivityCardView card={component.card} onOpen={onOpen} />
+      <ActivityCardView card={component.card} onWarm={onWarm} onOpen={onOpen} />
       <div
         style={{
           position: "absolute",
@@ -38,7 +46,7 @@ export function GalleryTileView({ component, onOpen }: { readonly component: Gal
 }
 
 /** A rounded card filled with its picture; a tap ripples over the picture and opens the target activity. */
-function ActivityCardView({ card, onOpen }: CardProps) {
+function ActivityCardView({ card, onWarm, onOpen }: CardProps) {
   const { margin, shape } = card;
   return (
     <div
@@ -52,6 +60,7 @@ function ActivityCardView({ card, onOpen }: CardProps) {
       }}
     >
       <ButtonBase
+        onPointerDown={onWarm}
         onClick={onOpen}
         aria-label={card.label}
         sx={{
