@@ -5,15 +5,18 @@ const crashReportOrigin = "https://crash-reports.example";
 const corsHeaders = { "access-control-allow-origin": "*" };
 const noInterstitials = "/?adsim=applovin.interstitial=fail:204,meta.interstitial=fail:1001";
 
-/** Answers the statistics and crash-report services in the browser and refuses every other outside host. */
-async function answerServices(page: Page): Promise<string[]> {
+/**
+ * Answers the statistics and crash-report services in the browser and refuses every other outside host;
+ * the statistics server asks for a splash of `splashMs`.
+ */
+async function answerServices(page: Page, splashMs = 300): Promise<string[]> {
   const envelopes: string[] = [];
   await page.route(
     (url) => url.hostname !== "127.0.0.1",
     (route) => route.abort("blockedbyclient"),
   );
   await page.route("https://statistics.example/**", (route) =>
-    route.fulfill({ status: 200, contentType: "application/json", headers: corsHeaders, body: JSON.stringify({ splashDelayMin: 300, splashDelayMax: 300 }) }),
+    route.fulfill({ status: 200, contentType: "application/json", headers: corsHeaders, body: JSON.stringify({ splashDelayMin: splashMs, splashDelayMax: splashMs }) }),
   );
   await page.route(`${crashReportOrigin}/**`, async (route) => {
     const body = route.request().postDataBuffer();
@@ -102,6 +105,19 @@ test("the picture list is a chunk of its own: the dashboard shows its count with
   await list.requested;
   await expect(page.getByLabel("Loading pictures")).toBeVisible();
   list.release();
+  await expect(page.getByRole("button", { name: "Picture 1", exact: true })).toBeVisible();
+});
+
+test("the picture list is fetched while the splash shows, so the dashboard's card opens a gallery that has it", async ({ page }) => {
+  await answerServices(page, 10_000);
+  const list = await holdChunks(page, /\/assets\/galleryPictures-[^/]*\.js$/u);
+  await page.goto(noInterstitials);
+  await list.requested;
+  await expect(page.getByLabel("Loading", { exact: true })).toBeVisible();
+  await expect(page.getByLabel("Dashboard page")).toHaveCount(0);
+  list.release();
+  await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Vellumora" }).first().tap();
   await expect(page.getByRole("button", { name: "Picture 1", exact: true })).toBeVisible();
 });
 

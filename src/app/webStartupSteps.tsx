@@ -2,7 +2,7 @@ import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { WebAds } from "../ads/WebAds";
 import type { AppConfig } from "../config/appConfig";
-import { buildAppConfig, configuredFontFaces } from "../config/configurationOfBuild";
+import { buildAppConfig, configuredFontFaces, preloadPictureList } from "../config/configurationOfBuild";
 import { silenceDebugPrint } from "../core/debugPrint";
 import { systemClock, systemRandom, systemTimers } from "../core/time";
 import { keepOfflineCopy } from "../offline/offlineCopy";
@@ -64,6 +64,9 @@ export function webStartupSteps(page: Document): StartupSteps {
     // The offline copy fills in the background once the screens' code is there; the dev server has no worker.
     if (import.meta.env.PROD && "serviceWorker" in navigator) return keepOfflineCopy(navigator.serviceWorker, `${import.meta.env.BASE_URL}serviceWorker.js`);
   }), "Loading the screens and the offline copy");
+  // The picture list comes while the splash shows, after the screens' code, so the dashboard's search
+  // and the gallery find it at hand.
+  runDetached(firstFrame.shown.then(preloadActivityScreens).then(preloadPictureList), "Loading the picture list");
 
   return {
     ensureUiBinding: () => {

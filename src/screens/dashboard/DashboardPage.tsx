@@ -23,7 +23,7 @@ import { runDetached } from "../../core/detached";
 import { whenIdle } from "../../ui/whenIdle";
 
 /** How long the shown page waits at most for a quiet moment before it gets its cards' galleries ready. */
-const warmUpWithinMs = 500;
+const warmUpWithinMs = 100;
 
 export interface DashboardPageProps {
   readonly dashboard: DashboardActivityConfig;
