@@ -3,25 +3,30 @@
 import { join } from "node:path";
 import { build } from "vite";
 
-const galleryFolder = "photogallery_1644301159_8c010305b6/";
 const generatedModule = /src\/config\/generated\/(galleryPictures|pictureManifest)\.ts$/;
-const recordLine = new RegExp(`^ {2}.*${galleryFolder.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}.*,$`);
+// A table line of either module: the image inside the gallery's folder, then tab-separated fields.
+const recordLine = /^[^\s`]+\.jpg\t/;
 
-/** One more copy of a record line of either generated module: new asset paths, titles and file names. */
-function copyOf(line, copy) {
-  return line
-    .replaceAll(galleryFolder, `${galleryFolder}copy${copy}/`)
-    .replace(/title: "([^"]+)"/, `title: "$1_${copy}"`)
-    .replace(/fileName: "([^"]+)\.jpg"/, `fileName: "$1_${copy}.jpg"`);
+/**
+ * One more copy of a table line: the image in a folder "copy<k>" inside the gallery's; in the picture
+ * list also the title and a written file name with "_<k>" (an empty file name follows the title).
+ */
+function copyOf(line, copy, module) {
+  const [image, ...fields] = line.split("\t");
+  if (module === "galleryPictures") {
+    const [title, description, fileName] = fields;
+    return [`copy${copy}/${image}`, `${title}_${copy}`, description, fileName === "" ? "" : fileName.replace(/\.jpg$/, `_${copy}.jpg`)].join("\t");
+  }
+  return [`copy${copy}/${image}`, ...fields].join("\t");
 }
 
-/** Repeats the record lines of a generated module until it lists `count` pictures. */
-export function repeatRecords(source, count) {
+/** Repeats the table lines of a generated module until it lists `count` pictures. */
+export function repeatRecords(source, count, module) {
   const lines = source.split("\n");
   const records = lines.filter((line) => recordLine.test(line));
   if (records.length === 0) throw new Error("No picture records found to repeat.");
   const extra = [];
-  for (let i = records.length; i < count; i++) extra.push(copyOf(records[i % records.length], Math.floor(i / records.length)));
+  for (let i = records.length; i < count; i++) extra.push(copyOf(records[i % records.length], Math.floor(i / records.length), module));
   const last = lines.findLastIndex((line) => recordLine.test(line));
   return [...lines.slice(0, last + 1), ...extra, ...lines.slice(last + 1)].join("\n");
 }
@@ -31,7 +36,8 @@ function scaledPicturesPlugin(count) {
     name: "bench-scaled-pictures",
     enforce: "pre",
     transform(code, id) {
-      if (generatedModule.test(id)) return { code: repeatRecords(code, count), map: null };
+      const module = generatedModule.exec(id)?.[1];
+      if (module !== undefined) return { code: repeatRecords(code, count, module), map: null };
       // Builds that know the count apart from the list.
       if (id.endsWith("src/config/generated/galleryPictureCount.ts")) return { code: code.replace(/= \d+;/, `= ${count};`), map: null };
       return null;

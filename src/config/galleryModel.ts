@@ -1,20 +1,63 @@
 import { valueEquals } from "../core/equality";
 import { AssetImageRef } from "./assets";
 import { listLater, type ListOrDeferred } from "./deferredList";
-import type { GeneratedPicture } from "./generated/galleryPictures";
+import { pictureRowsOf, type GeneratedPicture, type PictureRows } from "./pictureTable";
 
-/** One picture of a gallery; immutable. */
-export class GalleryImage {
+/** The fields a gallery picture is made of. */
+export interface GalleryImageFields {
   readonly image: AssetImageRef;
   readonly title: string;
   readonly description: string;
   readonly fileName: string;
+}
 
-  constructor(fields: { image: AssetImageRef; title: string; description: string; fileName: string }) {
-    this.image = fields.image;
-    this.title = fields.title;
-    this.description = fields.description;
-    this.fileName = fields.fileName;
+/** Fields given in place, read as the one row of a list. */
+class FieldsRow implements PictureRows {
+  readonly length = 1;
+  constructor(private readonly fields: GalleryImageFields) {}
+  imageAt(): string {
+    return this.fields.image.assetName;
+  }
+  titleAt(): string {
+    return this.fields.title;
+  }
+  descriptionAt(): string {
+    return this.fields.description;
+  }
+  fileNameAt(): string {
+    return this.fields.fileName;
+  }
+}
+
+/**
+ * One picture of a gallery; immutable. Its fields are read from the row of the list it belongs to when
+ * asked, so a gallery of thousands holds its pictures' text once, not once more per picture.
+ */
+export class GalleryImage {
+  /** The rows of the list the picture belongs to; its own fields make a list of one. */
+  readonly rows: PictureRows;
+  readonly row: number;
+
+  /** A picture of the fields given, or the one at `row` of a list's rows. */
+  constructor(source: GalleryImageFields | PictureRows, row = 0) {
+    this.rows = "imageAt" in source ? source : new FieldsRow(source);
+    this.row = row;
+  }
+
+  get image(): AssetImageRef {
+    return new AssetImageRef(this.rows.imageAt(this.row));
+  }
+
+  get title(): string {
+    return this.rows.titleAt(this.row);
+  }
+
+  get description(): string {
+    return this.rows.descriptionAt(this.row);
+  }
+
+  get fileName(): string {
+    return this.rows.fileNameAt(this.row);
   }
 
   equals(other: unknown): boolean {
@@ -35,6 +78,8 @@ export class GalleryImage {
 /** What a content source yields: the items and, for sources that page, their metadata. */
 /** The gallery records of the generated picture list, in its order. */
 export function galleryImagesOf(pictures: readonly GeneratedPicture[]): GalleryImage[] {
+  const rows = pictureRowsOf(pictures);
+  if (rows !== undefined) return Array.from({ length: rows.length }, (_, row) => new GalleryImage(rows, row));
   return pictures.map(
     (picture) =>
       new GalleryImage({

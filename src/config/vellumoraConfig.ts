@@ -21,7 +21,13 @@ const adInterstitialNetworks = ["facebookInterstitial", "applovinInterstitial"] 
 
 /** The gallery's search words: "photo", "gallery", then every picture's title twice, in list order. */
 export function galleryKeywords(pictures: readonly GalleryImage[]): readonly string[] {
-  return ["photo", "gallery", ...pictures.flatMap((picture) => [picture.title, picture.title])];
+  const words = ["photo", "gallery"];
+  for (const picture of pictures) {
+    // Read once: each read of a listed picture's title cuts it out of the list's text anew.
+    const title = picture.title;
+    words.push(title, title);
+  }
+  return words;
 }
 
 function activityThemes(fonts: FontFamilyLookup, base: AppTheme): { dashboard: AppTheme; gallery: AppTheme } {

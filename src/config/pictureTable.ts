@@ -1,0 +1,150 @@
+/** One picture of the generated list, as its records read. */
+export interface GeneratedPicture {
+  readonly image: string;
+  readonly title: string;
+  readonly description: string;
+  readonly fileName: string;
+}
+
+/** The fields of the pictures of a list, read by row. */
+export interface PictureRows {
+  readonly length: number;
+  imageAt(row: number): string;
+  titleAt(row: number): string;
+  descriptionAt(row: number): string;
+  fileNameAt(row: number): string;
+}
+
+/**
+ * Lines of tab-separated fields kept as the one text they came in, with where each line starts: a list of
+ * thousands of pictures then costs its characters and four bytes a line, and a field is cut out when read.
+ */
+export class TextTable {
+  readonly #text: string;
+  readonly #starts: Uint32Array;
+
+  /** `text` holds a line per row; empty lines (the template's first and last) are no rows. */
+  constructor(text: string) {
+    const starts: number[] = [];
+    for (let start = 0; start < text.length; ) {
+      const end = lineEnd(text, start);
+      if (end > start) starts.push(start);
+      start = end + 1;
+    }
+    this.#text = text;
+    this.#starts = Uint32Array.from(starts);
+  }
+
+  get length(): number {
+    return this.#starts.length;
+  }
+
+  /** The field at `column` (from 0) of `row`; empty where the line has fewer fields. */
+  field(row: number, column: number): string {
+    const start = this.#starts[row];
+    if (start === undefined) throw new RangeError(`No row ${row} in a table of ${this.length}`);
+    const end = lineEnd(this.#text, start);
+    let from = start;
+    for (let skipped = 0; skipped < column; skipped++) {
+      const tab = this.#text.indexOf("\t", from);
+      if (tab === -1 || tab > end) return "";
+      from = tab + 1;
+    }
+    const tab = this.#text.indexOf("\t", from);
+    return this.#text.slice(from, tab === -1 || tab > end ? end : tab);
+  }
+
+  /** The first field of every row compared with `key` without cutting it out: <0, 0 or >0. */
+  compareKey(row: number, key: string, keyFrom: number): number {
+    const start = this.#starts[row] ?? 0;
+    for (let i = 0; ; i++) {
+      const own = this.#text.charCodeAt(start + i);
+      const ownEnded = Number.isNaN(own) || own === 9 || own === 10;
+      const other = keyFrom + i < key.length ? key.charCodeAt(keyFrom + i) : Number.NaN;
+      if (ownEnded || Number.isNaN(other)) return (ownEnded ? 0 : 1) - (Number.isNaN(other) ? 0 : 1);
+      if (own !== other) return own - other;
+    }
+  }
+}
+
+function lineEnd(text: string, from: number): number {
+  const end = text.indexOf("\n", from);
+  return end === -1 ? text.length : end;
+}
+
+/**
+ * The generated pictures: each line is the image's path inside `folder`, the title, the description and
+ * the file name, tab-separated. A file name left empty is the title with ".jpg", as most pictures have.
+ */
+export class PictureTable implements PictureRows {
+  readonly #table: TextTable;
+
+  constructor(
+    readonly folder: string,
+    text: string,
+  ) {
+    this.#table = new TextTable(text);
+  }
+
+  get length(): number {
+    return this.#table.length;
+  }
+
+  imageAt(row: number): string {
+    return this.folder + this.#table.field(row, 0);
+  }
+
+  titleAt(row: number): string {
+    return this.#table.field(row, 1);
+  }
+
+  descriptionAt(row: number): string {
+    return this.#table.field(row, 2);
+  }
+
+  fileNameAt(row: number): string {
+    const named = this.#table.field(row, 3);
+    return named === "" ? `${this.titleAt(row)}.jpg` : named;
+  }
+
+  pictureAt(row: number): GeneratedPicture {
+    return { image: this.imageAt(row), title: this.titleAt(row), description: this.descriptionAt(row), fileName: this.fileNameAt(row) };
+  }
+}
+
+const tables = new WeakMap<readonly GeneratedPicture[], PictureTable>();
+
+/**
+ * The table's pictures as a read-only list: a record is made each time an index is read and kept by no
+ * one, so holding the list costs no more than the table.
+ */
+export function pictureList(table: PictureTable): readonly GeneratedPicture[] {
+  const list = new Proxy<GeneratedPicture[]>(new Array<GeneratedPicture>(table.length), {
+    get(target, key, receiver) {
+      if (typeof key === "string") {
+        const row = rowIndex(key, table.length);
+        if (row !== undefined) return table.pictureAt(row);
+      }
+      return Reflect.get(target, key, receiver) as unknown;
+    },
+    has(target, key) {
+      return (typeof key === "string" && rowIndex(key, table.length) !== undefined) || Reflect.has(target, key);
+    },
+    set: () => false,
+    deleteProperty: () => false,
+    defineProperty: () => false,
+  });
+  tables.set(list, table);
+  return list;
+}
+
+/** The table behind a list made by `pictureList`, whose rows can be read without making records. */
+export function pictureRowsOf(list: readonly GeneratedPicture[]): PictureRows | undefined {
+  return tables.get(list);
+}
+
+function rowIndex(key: string, length: number): number | undefined {
+  if (!/^(0|[1-9]\d*)$/.test(key)) return undefined;
+  const row = Number(key);
+  return row < length ? row : undefined;
+}
