@@ -3,6 +3,8 @@ import { openViewer } from "./viewer.mjs";
 import { ms, newPhonePage, noInterstitials, writeFigures } from "./harness.mjs";
 
 const QUERY = "file_1685597";
+// Rounds of the query into each field in turn, so a change in the machine's load falls on both alike.
+const ROUNDS = 5;
 
 const taskSeconds = async (cdp) => (await cdp.send("Performance.getMetrics")).metrics.find((metric) => metric.name === "TaskDuration")?.value ?? 0;
 
@@ -25,8 +27,12 @@ async function keystrokeTimes(page, cdp, field) {
   return { times, workMs: work.map((seconds) => seconds * 1000) };
 }
 
+/** Until nothing on the page moves: the bar has slid in, the header has made room, the results have faded. */
+const settled = (page) => page.waitForFunction(() => document.getAnimations().length === 0);
+
 const mean = (values) => values.reduce((a, b) => a + b, 0) / values.length;
 const summary = ({ times, workMs }) => ({ meanMs: ms(mean(times)), longestMs: ms(Math.max(...times)), mainThreadWorkMeanMs: ms(mean(workMs)) });
+const joined = (rounds) => ({ times: rounds.flatMap((round) => round.times), workMs: rounds.flatMap((round) => round.workMs) });
 
 export async function benchSearch(browser) {
   const { context, page } = await newPhonePage(browser);
@@ -34,22 +40,34 @@ export async function benchSearch(browser) {
   await page.getByLabel("Dashboard page").waitFor({ timeout: 20_000 });
   const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable");
-  // Baseline: the same keystrokes into a bare field on the same page.
+  // Baseline: the same keystrokes into a bare field on the same page, over the open search.
   await page.evaluate(() => {
     const input = document.createElement("input");
     input.id = "bench-baseline";
-    input.style.cssText = "position:fixed;top:0;left:0;opacity:0.01";
+    input.style.cssText = "position:fixed;top:0;left:0;opacity:0.01;z-index:3";
     document.body.append(input);
   });
-  const baseline = await keystrokeTimes(page, cdp, page.locator("#bench-baseline"));
-  await page.evaluate(() => document.getElementById("bench-baseline")?.remove());
+  const bareField = page.locator("#bench-baseline");
   await page.getByRole("button", { name: "Search" }).first().tap();
-  // Typed once the bar has slid in and the header has made room: the slide's frames are not a keystroke's work.
-  await page.waitForFunction(() => ["search-bar", "dashboard-header"].every((id) => document.querySelector(`[data-testid="${id}"]`)?.getAnimations().length === 0));
-  const search = await keystrokeTimes(page, cdp, page.getByRole("textbox").first());
+  const searchField = page.getByRole("textbox", { name: "Search" });
+  // Typed once the bar has slid in: the slide's frames are not a keystroke's work.
+  await settled(page);
+  const bare = [];
+  const search = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    bare.push(await keystrokeTimes(page, cdp, bareField));
+    await bareField.fill("");
+    search.push(await keystrokeTimes(page, cdp, searchField));
+    // An empty field brings the grid back; the next round starts from it again.
+    await searchField.fill("");
+    await page.getByTestId("dashboard-grid").waitFor();
+    await settled(page);
+  }
   await context.close();
-  const [inSearch, bare] = [summary(search), summary(baseline)];
-  writeFigures("search", { query: QUERY, search: inSearch, baselineBareField: bare, workAboveBareFieldMs: ms(inSearch.mainThreadWorkMeanMs - bare.mainThreadWorkMeanMs) });
+  const [inSearch, inBare] = [summary(joined(search)), summary(joined(bare))];
+  // Which keys the difference falls on: the first shows the results and starts their fade.
+  const aboveByKey = [...QUERY].map((_key, index) => ms(mean(search.map((round) => round.workMs[index])) - mean(bare.map((round) => round.workMs[index]))));
+  writeFigures("search", { query: QUERY, rounds: ROUNDS, search: inSearch, baselineBareField: inBare, workAboveBareFieldMs: ms(inSearch.mainThreadWorkMeanMs - inBare.mainThreadWorkMeanMs), workAboveBareFieldByKeyMs: aboveByKey });
 }
 
 /**
