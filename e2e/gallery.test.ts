@@ -209,7 +209,7 @@ test("a thumbnail that arrives on screen spins and then fades in; one that arriv
     await route.continue();
   });
   await openGallery(page);
-  const spinnerIn = (index: number): Locator => tile(page, index).locator(".MuiCircularProgress-root");
+  const spinnerIn = (index: number): Locator => tile(page, index).getByTestId("tile-spinner");
 
   // Just below the screen, a cell is built ahead and its thumbnail comes in unseen.
   await expect(tile(page, 20)).not.toBeInViewport();

@@ -32,7 +32,7 @@ async function sampleEveryFrame(page: Page, what: "sizes" | "fades"): Promise<()
         const bar = document.querySelector('[data-testid="search-bar"]');
         return [`header ${header?.getBoundingClientRect().height ?? "none"}`, `bar ${bar?.getBoundingClientRect().width ?? "none"}`];
       }
-      return Array.from(document.querySelectorAll("[data-hero-tag] img, [data-hero-tag] .MuiCircularProgress-root"))
+      return Array.from(document.querySelectorAll("[data-hero-tag] img, [data-hero-tag] [data-testid=tile-spinner]"))
         .map((element) => Number(getComputedStyle(element).opacity))
         .filter((opacity) => opacity > 0.02 && opacity < 0.98)
         .map((opacity) => `between ${opacity.toFixed(2)}`);

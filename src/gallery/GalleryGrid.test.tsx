@@ -56,6 +56,6 @@ describe("GalleryGrid", () => {
     // Rows 1997 to 2004: a screen above, the screen, a screen below.
     expect(built).toHaveLength(3 * 8);
     const row = screen.getByRole("button", { name: `Picture ${2000 * 3 + 1}` }).closest("[role=none]");
-    expect((row as HTMLElement | null)?.style.top).toBe(`${2000 * stride}px`);
+    expect((row as HTMLElement | null)?.style.transform).toBe(`translateY(${2000 * stride}px)`);
   });
 });

@@ -1,6 +1,7 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import Paper from "@mui/material/Paper";
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { useTheme } from "@mui/material/styles";
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import type { GalleryImage } from "../config/galleryModel";
 import { useStateHolder } from "../ui/useStateHolder";
 import type { GalleryScrollController } from "./galleryScrollController";
@@ -30,7 +31,8 @@ function viewportOf(controller: GalleryScrollController): GridViewport {
 
 /**
  * The rows to build, following the scroll position; the view changes only when they do. Cells are laid out
- * from the known row height, so nothing is measured per cell.
+ * from the known row height, so nothing is measured per cell. The rows are built in a task of their own
+ * after the scroll's frame, not in it: they come a screen ahead of being seen, so none is late.
  */
 function useGridWindow(controller: GalleryScrollController, layout: GridLayout): GridWindow {
   const { count, columns, gap } = layout;
@@ -38,15 +40,54 @@ function useGridWindow(controller: GalleryScrollController, layout: GridLayout):
   useLayoutEffect(() => {
     const grid = { count, columns, gap };
     controller.setLayout(grid);
+    // Most scrolls leave the window as it was; those ask React for nothing at all.
+    let current: GridWindow | null = null;
     const follow = (viewport: GridViewport): void => {
       const next = gridWindow(viewport.width > 0 ? viewport : viewportOf(controller), grid);
-      setShown((current) => (sameWindow(current, next) ? current : next));
+      if (current !== null && sameWindow(current, next)) return;
+      current = next;
+      setShown((last) => (sameWindow(last, next) ? last : next));
     };
     follow(controller.viewport);
     return controller.addViewportListener(follow);
   }, [controller, count, columns, gap]);
   return shown;
 }
+
+interface GridRowProps {
+  readonly row: number;
+  readonly top: number;
+  readonly cell: number;
+  readonly columnCount: number;
+  readonly pictures: readonly GalleryImage[];
+  readonly sizes: string;
+  readonly onScreen: boolean;
+  readonly onOpen: (pictures: readonly GalleryImage[], index: number) => void;
+}
+
+/** One row of cells, placed at its own offset; built again only when it comes on or goes off screen. */
+const GridRow = memo(function GridRow({ row, top, cell, columnCount, pictures, sizes, onScreen, onOpen }: GridRowProps) {
+  const cells = [];
+  for (let index = row * columnCount; index < Math.min(pictures.length, (row + 1) * columnCount); index++) {
+    const picture = pictures[index];
+    cells.push(
+      <div role="listitem" aria-posinset={index + 1} aria-setsize={pictures.length} key={`${index}:${picture?.image.assetName ?? ""}`}>
+        <GalleryTile pictures={pictures} index={index} sizes={sizes} onScreen={onScreen} onOpen={onOpen} />
+      </div>,
+    );
+  }
+  const style: CSSProperties = {
+    transform: `translateY(${top}px)`,
+    height: cell,
+    gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
+    columnGap: gapPx,
+  };
+  return (
+    <div role="none" className="gallery-row" style={style}>
+      {cells}
+    </div>
+  );
+});
 
 /**
  * The pictures as a grid of square thumbnails that scrolls and refreshes when pulled down at its top. Only
@@ -57,6 +98,7 @@ export function GalleryGrid({ pictures, columnCount, scrollController, onRefresh
   const scroller = useRef<HTMLDivElement>(null);
   const [pull] = useState(() => new PullToRefreshController());
   const sizes = cellSizes(columnCount, gapPx);
+  const spinnerColor = useTheme().palette.primary.main;
   const refresh = useRef(onRefresh);
   useLayoutEffect(() => {
     refresh.current = onRefresh;
@@ -77,33 +119,28 @@ export function GalleryGrid({ pictures, columnCount, scrollController, onRefresh
 
   const rows = [];
   for (let row = rowWindow.first; row <= rowWindow.last; row++) {
-    const onScreen = row >= rowWindow.firstOnScreen && row <= rowWindow.lastOnScreen;
-    const rowStyle: CSSProperties = {
-      position: "absolute",
-      top: row * rowWindow.stride,
-      left: 0,
-      right: 0,
-      height: rowWindow.cell,
-      display: "grid",
-      gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
-      columnGap: gapPx,
-    };
-    const cells = [];
-    for (let index = row * columnCount; index < Math.min(pictures.length, (row + 1) * columnCount); index++) {
-      const picture = pictures[index];
-      cells.push(
-        <div role="listitem" aria-posinset={index + 1} aria-setsize={pictures.length} key={`${index}:${picture?.image.assetName ?? ""}`}>
-          <GalleryTile pictures={pictures} index={index} sizes={sizes} onScreen={onScreen} onOpen={onOpen} />
-        </div>,
-      );
-    }
     rows.push(
-      <div role="none" key={row} style={rowStyle}>
-        {cells}
-      </div>,
+      <GridRow
+        key={row}
+        row={row}
+        top={row * rowWindow.stride}
+        cell={rowWindow.cell}
+        columnCount={columnCount}
+        pictures={pictures}
+        sizes={sizes}
+        onScreen={row >= rowWindow.firstOnScreen && row <= rowWindow.lastOnScreen}
+        onOpen={onOpen}
+      />,
     );
   }
 
+  const listStyle: CSSProperties & Record<"--gallery-spinner-color", string> = {
+    position: "relative",
+    height: rowWindow.totalHeight,
+    contain: "strict",
+    width: "100%",
+    "--gallery-spinner-color": spinnerColor,
+  };
   return (
     <div style={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
       <div
@@ -111,7 +148,7 @@ export function GalleryGrid({ pictures, columnCount, scrollController, onRefresh
         data-testid="gallery-grid"
         style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain", userSelect: "none", WebkitUserSelect: "none" }}
       >
-        <div role="list" aria-label="Pictures" style={{ position: "relative", height: rowWindow.totalHeight, contain: "strict", width: "100%" }}>
+        <div role="list" aria-label="Pictures" style={listStyle}>
           {rows}
         </div>
       </div>
@@ -120,7 +157,8 @@ export function GalleryGrid({ pictures, columnCount, scrollController, onRefresh
   );
 }
 
-function PullIndicator({ controller }: { controller: PullToRefreshController }) {
+/** Drawn again only by its own gesture's states, not as the grid's rows come and go. */
+const PullIndicator = memo(function PullIndicator({ controller }: { controller: PullToRefreshController }) {
   const { phase, indicatorTop, armed } = useStateHolder(controller);
   const hidden = phase === "idle";
   const progress = Math.min(100, Math.max(0, ((indicatorTop + indicatorSize) / (2 * indicatorSize)) * 100));
@@ -152,7 +190,7 @@ function PullIndicator({ controller }: { controller: PullToRefreshController }) 
       )}
     </Paper>
   );
-}
+});
 
 /** Feeds touch and mouse drags on the grid to the pull gesture; returns the function that stops it. */
 function listenForPulls(element: HTMLElement, pull: PullToRefreshController, refresh: () => Promise<void>): () => void {

@@ -39,7 +39,7 @@ function renderTile(options: { visiblePage?: boolean; onScreen?: boolean } = {})
 }
 
 const picture = (): HTMLImageElement | null => screen.getByRole("button", { name: "Picture 3" }).querySelector("img");
-const spinner = (): Element | null => screen.getByRole("button", { name: "Picture 3" }).querySelector(".MuiCircularProgress-root");
+const spinner = (): Element | null => screen.getByRole("button", { name: "Picture 3" }).querySelector("[data-testid=tile-spinner]");
 
 describe("GalleryTile", () => {
   afterEach(cleanup);

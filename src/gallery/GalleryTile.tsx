@@ -1,12 +1,12 @@
 import ErrorIcon from "@mui/icons-material/Error";
-import ButtonBase from "@mui/material/ButtonBase";
-import CircularProgress from "@mui/material/CircularProgress";
 import { memo, useEffect, useRef, useState, type CSSProperties } from "react";
 import type { GalleryImage } from "../config/galleryModel";
 import { pictureManifest, thumbnailPath, thumbnailWidths } from "../config/generated/pictureManifest";
 import { useHeroStyle } from "../navigation/navigatorContext";
-import { tilePictureOf, type ThumbnailFiles } from "./tilePicture";
+import { keyboardFocusRingClass } from "../ui/focusRing";
 import { prefersReducedMotion } from "../ui/useReducedMotion";
+import "./GalleryTile.css";
+import { tilePictureOf, type ThumbnailFiles } from "./tilePicture";
 
 /** MUI sizes a spinner's stroke in a 44-unit box; these give 4 px at 40 px. */
 export const spinnerThickness = 4.4;
@@ -17,21 +17,13 @@ export const spinnerThickness = 4.4;
  */
 type TileLoad = "loading" | "fading" | "shown" | "failed";
 
-// One style class shared by every cell; what differs per cell goes into its inline style.
-const cellSx = { display: "block", position: "relative", width: "100%", aspectRatio: "1 / 1", overflow: "hidden", contain: "layout paint" } as const;
-
-const spinnerBase = { position: "absolute", top: "50%", left: "50%", marginTop: "-20px", marginLeft: "-20px" } as const;
-const spinnerSx = { loading: { ...spinnerBase, opacity: 1 }, fading: { ...spinnerBase, opacity: 0, transition: "opacity 1000ms ease-out" } } as const;
-const errorIconSx = { position: "absolute", top: "50%", left: "50%", transform: "translate(-50%, -50%)" } as const;
-
-const fillStyle: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };
-const coverStyle: CSSProperties = { ...fillStyle, objectFit: "cover", objectPosition: "center" };
 const pictureStyle: Record<TileLoad, CSSProperties> = {
-  loading: { ...coverStyle, opacity: 0 },
-  fading: { ...coverStyle, opacity: 1, transition: "opacity 500ms ease-in" },
-  shown: { ...coverStyle, opacity: 1 },
-  failed: { ...coverStyle, opacity: 0 },
+  loading: { opacity: 0 },
+  fading: { opacity: 1, transition: "opacity 500ms ease-in" },
+  shown: { opacity: 1 },
+  failed: { opacity: 0 },
 };
+const spinnerFading: CSSProperties = { opacity: 0, transition: "opacity 1000ms ease-out" };
 
 const gridThumbnails: ThumbnailFiles = { widths: thumbnailWidths, pathOf: thumbnailPath };
 
@@ -46,24 +38,25 @@ export interface GalleryTileProps {
 }
 
 /**
- * One square cell: a tap area around the picture's hero. The tap area is built once; everything that
- * changes as the cell scrolls by and its picture loads lives in the hero below it.
+ * One square cell: a tap area around the picture's hero. It is a plain button styled by one shared
+ * stylesheet, so a row scrolling in costs a few elements and no styles built at run time.
  */
 export const GalleryTile = memo(function GalleryTile({ pictures, index, sizes, onScreen, onOpen }: GalleryTileProps) {
   const picture = pictures[index];
   if (picture === undefined) return null;
   const { src, srcSet, color } = tilePictureOf(picture, pictureManifest, gridThumbnails, import.meta.env.BASE_URL);
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className={`gallery-tile ${keyboardFocusRingClass}`}
       aria-label={`Picture ${index + 1}`}
       data-hero-tag={String(index)}
       onClick={() => {
         onOpen(pictures, index);
       }}
-      sx={cellSx}
     >
       <TileHero tag={String(index)} src={src} srcSet={srcSet} sizes={sizes} color={color} onScreen={onScreen} />
-    </ButtonBase>
+    </button>
   );
 });
 
@@ -99,8 +92,9 @@ function TileHero({ tag, src, srcSet, sizes, color, onScreen }: TileHeroProps) {
   // Every built cell is a shared element: only the rows near the screen are built, so a page change
   // captures a few dozen, and a row crossing the screen's edge changes nothing on the page.
   return (
-    <div style={{ ...fillStyle, backgroundColor: color, ...hero }}>
+    <div className="gallery-tile-hero" style={{ backgroundColor: color, ...hero }}>
       <img
+        className="gallery-tile-picture"
         src={src}
         srcSet={srcSet === "" ? undefined : srcSet}
         sizes={srcSet === "" ? undefined : sizes}
@@ -113,10 +107,25 @@ function TileHero({ tag, src, srcSet, sizes, color, onScreen }: TileHeroProps) {
         }}
         style={pictureStyle[load]}
       />
-      {spinner && (
-        <CircularProgress thickness={spinnerThickness} aria-hidden onTransitionEnd={spinnerGone} onTransitionCancel={spinnerGone} sx={load === "fading" ? spinnerSx.fading : spinnerSx.loading} />
-      )}
-      {load === "failed" && <ErrorIcon color="error" titleAccess="Picture not available" sx={errorIconSx} />}
+      {spinner && <TileSpinner fading={load === "fading"} onGone={spinnerGone} />}
+      {load === "failed" && <ErrorIcon className="gallery-tile-error" color="error" titleAccess="Picture not available" />}
     </div>
+  );
+}
+
+/** The circular spinner of the theme, stroke 4 at 40 px, turned by the stylesheet alone. */
+function TileSpinner({ fading, onGone }: { readonly fading: boolean; readonly onGone: () => void }) {
+  return (
+    <svg
+      className="gallery-tile-spinner"
+      data-testid="tile-spinner"
+      viewBox="22 22 44 44"
+      aria-hidden
+      style={fading ? spinnerFading : undefined}
+      onTransitionEnd={onGone}
+      onTransitionCancel={onGone}
+    >
+      <circle cx={44} cy={44} r={(44 - spinnerThickness) / 2} strokeWidth={spinnerThickness} />
+    </svg>
   );
 }

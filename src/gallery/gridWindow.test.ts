@@ -16,12 +16,12 @@ describe("gridWindow", () => {
   });
 
   it.each([
-    // offset, rows on screen, rows built (a screen is five rows; built rows move in blocks of two)
-    ["the top", 0, [0, 5], [0, 11]],
+    // offset, rows on screen, rows built (a screen is about five rows)
+    ["the top", 0, [0, 5], [0, 10]],
     ["a row's gap at the top edge", stride - 2, [1, 6], [0, 11]],
-    ["the middle", 20 * stride, [20, 25], [14, 31]],
-    ["the end", 70 * stride - 4 - 700, [64, 69], [58, 69]],
-  ])("at %s builds the rows on screen and a screen above and below, in blocks", (_case, offset, onScreen, built) => {
+    ["the middle", 20 * stride, [20, 25], [14, 30]],
+    ["the end", 70 * stride - 4 - 700, [64, 69], [59, 69]],
+  ])("at %s builds the rows on screen and a screen above and below", (_case, offset, onScreen, built) => {
     const window = gridWindow({ ...phone, offset }, layout);
     expect([window.firstOnScreen, window.lastOnScreen]).toEqual(onScreen);
     expect([window.first, window.last]).toEqual(built);
@@ -35,10 +35,13 @@ describe("gridWindow", () => {
     expect(window.last).toBeLessThan(window.first);
   });
 
-  it("keeps the built rows while a scroll stays within a block, and moves them a block at a time", () => {
-    const at = (offset: number) => gridWindow({ ...phone, offset }, layout);
-    expect([at(20 * stride).first, at(20 * stride).last]).toEqual([at(20.9 * stride).first, at(20.9 * stride).last]);
-    expect(at(22 * stride).first - at(20 * stride).first).toBe(2);
+  it("moves a row at a time: a scroll of a few pixels builds at most the one row it reaches", () => {
+    let last = gridWindow({ ...phone, offset: 0 }, layout);
+    for (let offset = 10; offset <= 70 * stride - 4 - 700; offset += 10) {
+      const next = gridWindow({ ...phone, offset }, layout);
+      expect([next.first - last.first, next.last - last.last].every((step) => step === 0 || step === 1), `at ${offset} px`).toBe(true);
+      last = next;
+    }
   });
 
   it("builds as many rows at 10,000 pictures as at 209", () => {

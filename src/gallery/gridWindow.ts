@@ -32,9 +32,9 @@ export interface GridWindow {
 const clamp = (value: number, low: number, high: number): number => Math.min(high, Math.max(low, value));
 
 /**
- * The rows to build for a viewport: those on screen plus one screen's height above and below (up to half
- * a screen more), so a fling finds its next rows built, with their pictures on the way, before they come
- * into view.
+ * The rows to build for a viewport: those on screen plus one screen's height above and below, so a fling
+ * finds its next rows built, with their pictures on the way, before they come into view. The window moves
+ * a row at a time: a scroll builds the row or two it reaches, never a block of them in one task.
  */
 export function gridWindow({ offset, width, height }: GridViewport, { count, columns, gap }: GridLayout): GridWindow {
   const cell = Math.max(0, (width - (columns - 1) * gap) / columns);
@@ -45,10 +45,6 @@ export function gridWindow({ offset, width, height }: GridViewport, { count, col
     return { cell, stride, rowCount, totalHeight, first: 0, last: -1, firstOnScreen: 0, lastOnScreen: -1 };
   }
   const lastRow = rowCount - 1;
-  // The built rows move in blocks of half a screen, so a scroll builds a few rows now and then rather
-  // than one row at nearly every frame (a whole screen at once would make a long task of it).
-  const block = Math.max(1, Math.floor(height / stride / 2));
-  const ahead = Math.ceil((offset + 2 * height) / stride) - 1;
   // A row is on screen when any of it is: its top above the bottom edge, its bottom below the top edge.
   const firstOnScreen = clamp(Math.floor((offset + gap) / stride), 0, lastRow);
   const lastOnScreen = clamp(Math.ceil((offset + height) / stride) - 1, 0, lastRow);
@@ -57,8 +53,8 @@ export function gridWindow({ offset, width, height }: GridViewport, { count, col
     stride,
     rowCount,
     totalHeight,
-    first: clamp(Math.floor(Math.floor((offset - height) / stride) / block) * block, 0, lastRow),
-    last: clamp((Math.floor(ahead / block) + 1) * block - 1, 0, lastRow),
+    first: clamp(Math.floor((offset - height) / stride), 0, lastRow),
+    last: clamp(Math.ceil((offset + 2 * height) / stride) - 1, 0, lastRow),
     firstOnScreen,
     lastOnScreen,
   };

@@ -1,5 +1,5 @@
 import { styled } from "@mui/material/styles";
-import { focusRing } from "./themeAdapter";
+import { focusRing } from "./focusRing";
 
 /**
  * A text button in the theme's button type, for panels that show when code failed to load: it needs none

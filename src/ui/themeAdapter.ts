@@ -3,6 +3,7 @@ import type { CSSProperties } from "react";
 import type { AppTheme, IconStyle, TextTheme, TextThemeRole } from "../config/theme";
 import type { TextStyleSpec } from "../config/textStyle";
 import { argbToCss } from "./color";
+import { focusRing, keyboardFocusRingClass } from "./focusRing";
 
 declare module "@mui/material/styles" {
   interface TypographyVariants {
@@ -67,20 +68,6 @@ function iconCss(style: IconStyle): CSSProperties {
   return { fontSize: `${style.size}px`, color: argbToCss(style.color), opacity: style.opacity };
 }
 
-/**
- * The ring a control shows while it has the keyboard focus: white around a blue line, drawn over the
- * control's own content (a picture fills a tile edge to edge), so it shows on any picture or bar colour.
- */
-export const focusRing = {
-  content: '""',
-  position: "absolute",
-  inset: 0,
-  borderRadius: "inherit",
-  boxShadow: "inset 0 0 0 2px #ffffff, inset 0 0 0 4px #0b57d0",
-  pointerEvents: "none",
-  zIndex: 1,
-} as const;
-
 /** Turns a configured theme into a Material UI theme: palette, typography, app bar and card. */
 export function toMuiTheme(theme: AppTheme): Theme {
   const { colorScheme: scheme, appBarStyle: appBar, cardStyle: card } = theme;
@@ -102,6 +89,7 @@ export function toMuiTheme(theme: AppTheme): Theme {
     },
     components: {
       MuiButtonBase: { styleOverrides: { root: { "&.Mui-focusVisible::after": focusRing } } },
+      MuiCssBaseline: { styleOverrides: { [`.${keyboardFocusRingClass}:focus-visible::after`]: focusRing } },
       MuiAppBar:
         appBar === undefined
           ? {}
