@@ -1,12 +1,11 @@
 import ErrorIcon from "@mui/icons-material/Error";
 import { memo, useEffect, useRef, useState, type CSSProperties } from "react";
 import type { GalleryImage } from "../config/galleryModel";
-import { pictureManifest, thumbnailPath, thumbnailWidths } from "../config/generated/pictureManifest";
 import { useHeroStyle } from "../navigation/navigatorContext";
 import { keyboardFocusRingClass } from "../ui/focusRing";
 import { prefersReducedMotion } from "../ui/useReducedMotion";
 import "./GalleryTile.css";
-import { tilePictureOf, type ThumbnailFiles } from "./tilePicture";
+import { gridTilePicture } from "./gridThumbnails";
 
 /** MUI sizes a spinner's stroke in a 44-unit box; these give 4 px at 40 px. */
 export const spinnerThickness = 4.4;
@@ -25,8 +24,6 @@ const pictureStyle: Record<TileLoad, CSSProperties> = {
 };
 const spinnerFading: CSSProperties = { opacity: 0, transition: "opacity 1000ms ease-out" };
 
-const gridThumbnails: ThumbnailFiles = { widths: thumbnailWidths, pathOf: thumbnailPath };
-
 export interface GalleryTileProps {
   readonly pictures: readonly GalleryImage[];
   readonly index: number;
@@ -44,7 +41,7 @@ export interface GalleryTileProps {
 export const GalleryTile = memo(function GalleryTile({ pictures, index, sizes, onScreen, onOpen }: GalleryTileProps) {
   const picture = pictures[index];
   if (picture === undefined) return null;
-  const { src, srcSet, color } = tilePictureOf(picture, pictureManifest, gridThumbnails, import.meta.env.BASE_URL);
+  const { src, srcSet, color } = gridTilePicture(picture);
   return (
     <button
       type="button"
