@@ -1,4 +1,4 @@
-import { TextTable } from "./pictureTable";
+import { TextTable, textHash } from "./pictureTable";
 
 export interface PictureManifestEntry {
   readonly width: number;
@@ -9,11 +9,12 @@ export interface PictureManifestEntry {
 
 /**
  * Size and colour of pictures by asset path, kept as text: each line is the path inside `folder`, the width,
- * the height and the colour in hexadecimal, tab-separated. Looking a path up searches the paths in order.
+ * the height and the colour in hexadecimal, tab-separated. Paths are found through a table of their hashes.
  */
 export class ManifestTable {
   readonly #table: TextTable;
-  #sorted: Uint32Array | undefined;
+  /** Open addressing: slot → row + 1, 0 for an empty slot; twice as many slots as rows, or more. */
+  #slots: Uint32Array | undefined;
 
   constructor(
     readonly folder: string,
@@ -41,34 +42,30 @@ export class ManifestTable {
   /** The row of `asset`, or undefined for a path the manifest does not list. */
   rowOf(asset: string): number | undefined {
     if (!asset.startsWith(this.folder)) return undefined;
-    const sorted = this.#sortedRows();
-    let low = 0;
-    let high = sorted.length - 1;
-    while (low <= high) {
-      const middle = (low + high) >>> 1;
-      const row = sorted[middle] ?? 0;
-      const order = this.#table.compareKey(row, asset, this.folder.length);
-      if (order === 0) return row;
-      if (order < 0) low = middle + 1;
-      else high = middle - 1;
+    const slots = this.#hashSlots();
+    const mask = slots.length - 1;
+    for (let slot = textHash(asset, this.folder.length, asset.length) & mask; ; slot = (slot + 1) & mask) {
+      const held = slots[slot] ?? 0;
+      if (held === 0) return undefined;
+      if (this.#table.keyEquals(held - 1, asset, this.folder.length)) return held - 1;
     }
-    return undefined;
   }
 
-  #sortedRows(): Uint32Array {
-    if (this.#sorted === undefined) {
-      // The paths are cut out once for sorting and dropped again; the order is all that is kept.
-      const paths = Array.from({ length: this.length }, (_, row) => this.#table.field(row, 0));
-      this.#sorted = Uint32Array.from(paths.keys()).sort((a, b) => compareText(paths[a] ?? "", paths[b] ?? ""));
+  #hashSlots(): Uint32Array {
+    if (this.#slots === undefined) {
+      let size = 2;
+      while (size < this.length * 2) size *= 2;
+      const slots = new Uint32Array(size);
+      const mask = size - 1;
+      for (let row = 0; row < this.length; row++) {
+        let slot = this.#table.keyHash(row) & mask;
+        while (slots[slot] !== 0) slot = (slot + 1) & mask;
+        slots[slot] = row + 1;
+      }
+      this.#slots = slots;
     }
-    return this.#sorted;
+    return this.#slots;
   }
-}
-
-/** Code-unit order, the order `compareKey` searches in. */
-function compareText(a: string, b: string): number {
-  if (a === b) return 0;
-  return a < b ? -1 : 1;
 }
 
 /**

@@ -54,17 +54,34 @@ export class TextTable {
     return this.#text.slice(from, tab === -1 || tab > end ? end : tab);
   }
 
-  /** The first field of every row compared with `key` without cutting it out: <0, 0 or >0. */
-  compareKey(row: number, key: string, keyFrom: number): number {
-    const start = this.#starts[row] ?? 0;
-    for (let i = 0; ; i++) {
-      const own = this.#text.charCodeAt(start + i);
-      const ownEnded = Number.isNaN(own) || own === 9 || own === 10;
-      const other = keyFrom + i < key.length ? key.charCodeAt(keyFrom + i) : Number.NaN;
-      if (ownEnded || Number.isNaN(other)) return (ownEnded ? 0 : 1) - (Number.isNaN(other) ? 0 : 1);
-      if (own !== other) return own - other;
-    }
+  /** Whether the first field of `row` is `key` from `keyFrom` on, compared without cutting it out. */
+  keyEquals(row: number, key: string, keyFrom: number): boolean {
+    const start = this.#starts[row];
+    if (start === undefined) return false;
+    const length = key.length - keyFrom;
+    const next = this.#text.charCodeAt(start + length);
+    if (!(Number.isNaN(next) || next === tab || next === newline)) return false;
+    for (let i = 0; i < length; i++) if (this.#text.charCodeAt(start + i) !== key.charCodeAt(keyFrom + i)) return false;
+    return true;
   }
+
+  /** The hash of the first field of `row`, as `textHash` gives it for the same text. */
+  keyHash(row: number): number {
+    const start = this.#starts[row] ?? 0;
+    let end = start;
+    for (let code = this.#text.charCodeAt(end); !(Number.isNaN(code) || code === tab || code === newline); code = this.#text.charCodeAt(++end));
+    return textHash(this.#text, start, end);
+  }
+}
+
+const tab = 9;
+const newline = 10;
+
+/** FNV-1a over the characters of `text` from `from` to `end`. */
+export function textHash(text: string, from: number, end: number): number {
+  let hash = 0x811c9dc5;
+  for (let i = from; i < end; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return hash >>> 0;
 }
 
 function lineEnd(text: string, from: number): number {
