@@ -9,6 +9,7 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import { useTheme } from "@mui/material/styles";
 import { useId, type ReactNode } from "react";
+import { createPortal } from "react-dom";
 import type { WallpaperLocation } from "../../config/galleryModel";
 
 const choices: readonly { location: WallpaperLocation; label: string; icon: ReactNode }[] = [
@@ -24,14 +25,29 @@ export interface WallpaperLocationDialogProps {
 }
 
 /** Asks where the cropped picture goes. */
-export function WallpaperLocationDialog({ onChoose, onDismiss }: WallpaperLocationDialogProps) {
+export function WallpaperLocationDialog(props: WallpaperLocationDialogProps) {
+  return <LocationDialog open {...props} />;
+}
+
+const ignore = (): void => undefined;
+
+/** The dialog closed and unseen, for a rehearsal that puts its styles into the document before it first opens. */
+export function ClosedWallpaperLocationDialog() {
+  return <LocationDialog open={false} onChoose={ignore} onDismiss={ignore} />;
+}
+
+function LocationDialog({ open, onChoose, onDismiss }: WallpaperLocationDialogProps & { readonly open: boolean }) {
   // The theme adapter carries the scheme's primary container as the dark primary.
   const primaryContainer = useTheme().palette.primary.dark;
   const titleId = useId();
-  return (
+  // Portalled by React itself: the toolkit's own portal mounts its content in a second, synchronous render,
+  // which would make the whole dialog one task however the push is scheduled.
+  return createPortal(
     <Dialog
-      open
+      open={open}
+      keepMounted={!open}
       onClose={onDismiss}
+      disablePortal
       // The viewer page never scrolls; locking the body's scrolling would measure and restyle the whole
       // document in the task that opens the dialog.
       disableScrollLock
@@ -55,6 +71,7 @@ export function WallpaperLocationDialog({ onChoose, onDismiss }: WallpaperLocati
           </ListItemButton>
         ))}
       </List>
-    </Dialog>
+    </Dialog>,
+    document.body,
   );
 }

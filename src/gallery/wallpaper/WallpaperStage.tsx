@@ -1,11 +1,12 @@
 import Box from "@mui/material/Box";
 import { useTheme, type Theme } from "@mui/material/styles";
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from "react";
 import { StateHolder } from "../../core/stateHolder";
 import { wallpaperLocations, type GalleryImage, type WallpaperLocation } from "../../config/galleryModel";
 import { Route } from "../../navigation/navigator";
 import { useNavigator, usePopGuard } from "../../navigation/navigatorContext";
 import { useSnackBars } from "../../ui/SnackBarHost";
+import { RehearseWhenIdle } from "../../ui/RehearseWhenIdle";
 import { useStateHolder } from "../../ui/useStateHolder";
 import { usePictureViewer } from "../viewer/usePictureViewer";
 import { LazyCropScreen, preloadCropScreen } from "./LazyCropScreen";
@@ -15,10 +16,11 @@ import { useRouteShownRef } from "./useRouteShownRef";
 import { useScreenRatio } from "./useScreenRatio";
 import { followWallpaperFlow, type WallpaperFlowPage } from "./wallpaperFlow";
 import { wallpaperHolders, type WallpaperHolders } from "./wallpaperHolders";
-import { WallpaperLocationDialog } from "./WallpaperLocationDialog";
+import { ClosedWallpaperLocationDialog, WallpaperLocationDialog } from "./WallpaperLocationDialog";
 import { WallpaperPageContext } from "./wallpaperPageContext";
 import { WallpaperStartContext } from "./wallpaperStartContext";
-import { WallpaperIdle, type WallpaperPreparerState } from "./wallpaperStates";
+import type { WallpaperPreparer } from "./wallpaperPreparer";
+import { WallpaperIdle, type WallpaperCropping, type WallpaperPreparerState } from "./wallpaperStates";
 import { runDetached } from "../../core/detached";
 
 /** Stands in for the preparer until the first press makes it. */
@@ -83,9 +85,14 @@ function useFlowPage(): WallpaperFlowPage {
   const [page] = useState<WallpaperFlowPage>(() => ({
     askLocation: async () => {
       const { navigator: current } = latest.current;
-      const choice = await current.push(
-        Route.popup(() => <WallpaperLocationDialog onChoose={(location) => current.pop(location)} onDismiss={() => current.pop()} />),
-      );
+      let asked: Promise<unknown> = Promise.resolve(null);
+      // As a transition the dialog's render yields to the browser between components.
+      startTransition(() => {
+        asked = current.push(
+          Route.popup(() => <WallpaperLocationDialog onChoose={(location) => current.pop(location)} onDismiss={() => current.pop()} />),
+        );
+      });
+      const choice = await asked;
       return isWallpaperLocation(choice) ? choice : null;
     },
     isShown: () => shown.current,
@@ -118,26 +125,56 @@ function WallpaperFlowView({ holders, cropBottomBar, children }: WallpaperStageP
     if (croppingBytes !== undefined) services.cropper.prepare(croppingBytes);
   }, [croppingBytes, services]);
 
+  // After the crop button's press the crop screen gives way a moment later, as a transition: unmounting it
+  // and showing the pager again then yield to the browser instead of holding up the press. Every other
+  // change (closing it among them, after which keys page the pager) shows at once.
+  const trailing = useDeferredValue(preparerState);
+  const shownState = preparerState.kind === "WallpaperBusy" && trailing.kind === "WallpaperCropping" ? trailing : preparerState;
+  return <WallpaperFlowScreens state={shownState} holders={holders} aspect={aspect} cropBottomBar={cropBottomBar}>{children}</WallpaperFlowScreens>;
+}
+
+interface WallpaperFlowScreensProps extends WallpaperStageProps {
+  /** The state the screens show, which may trail the preparer's. */
+  readonly state: WallpaperPreparerState;
+  readonly holders: WallpaperHolders | null;
+  readonly aspect: number;
+}
+
+const WallpaperFlowScreens = memo(function WallpaperFlowScreens({ state, holders, aspect, cropBottomBar, children }: WallpaperFlowScreensProps) {
+  const services = usePictureServices();
+  const cropping = state.kind === "WallpaperCropping" ? state : null;
+  // A press on a crop screen that is on its way out (the flow has moved on) is not the user's last word.
+  const whileShown = (act: (preparer: WallpaperPreparer, shown: WallpaperCropping) => void) => () => {
+    if (holders !== null && cropping !== null && holders.preparer.state === cropping) act(holders.preparer, cropping);
+  };
   return (
-    <WallpaperPageContext value={{ cropShown: cropping !== null, busy: preparerState.kind === "WallpaperBusy" }}>
+    <WallpaperPageContext value={{ cropShown: cropping !== null, busy: state.kind === "WallpaperBusy" }}>
       {/* Hidden rather than gone while cropping: the pager keeps its page, size and zoom. */}
       <Box sx={{ display: cropping === null ? "contents" : "none" }} inert={cropping !== null}>
         {children}
       </Box>
-      {holders !== null && cropping !== null && (
+      {cropping !== null && (
         <LazyCropScreen
           title={cropping.picture.title}
           bytes={cropping.bytes}
           aspect={aspect}
           bottomBar={cropBottomBar}
-          onClose={() => {
-            holders.preparer.cancelCrop();
-          }}
+          onClose={whileShown((preparer) => {
+            preparer.cancelCrop();
+          })}
           onCrop={(region) => {
-            runDetached(holders.preparer.crop(services.cropper, { image: cropping.picture.image, bytes: cropping.bytes, region }), "Cropping the wallpaper");
+            whileShown((preparer, shown) => {
+              runDetached(preparer.crop(services.cropper, { image: shown.picture.image, bytes: shown.bytes, region }), "Cropping the wallpaper");
+            })();
           }}
         />
       )}
+      {cropping !== null && (
+        // While the user places the rectangle; the location dialog's styles are then in place when it opens.
+        <RehearseWhenIdle>
+          <ClosedWallpaperLocationDialog />
+        </RehearseWhenIdle>
+      )}
     </WallpaperPageContext>
   );
-}
+});
