@@ -1,13 +1,13 @@
 import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider, createTheme } from "@mui/material/styles";
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
+import { ThemeProvider } from "@mui/material/styles";
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import { findActivity, type ActivityEntry, type AppConfig } from "../config/appConfig";
 import { pictureServicesOf } from "../gallery/wallpaper/pictureServices";
 import { PictureServicesContext } from "../gallery/wallpaper/pictureServicesContext";
 import { AppLanguageState } from "../screens/language/appLanguage";
 import { AppLanguageContext } from "../screens/language/languageContext";
 import { Navigator, Route } from "../navigation/navigator";
-import { toMuiTheme } from "../ui/themeAdapter";
+import { muiThemeOf } from "../ui/themeAdapter";
 import { useReducedMotion } from "../ui/useReducedMotion";
 import { Moves } from "../navigation/moves";
 import { MovesContext, type AppMoves, type AppRoute } from "../navigation/navigatorContext";
@@ -75,7 +75,7 @@ export function AppRoot({ config, services }: AppRootProps): ReactNode {
   const [appLanguages] = useState(() => (config.storeConfig === undefined ? null : new AppLanguageState(config.storeConfig)));
   const languages = useSyncExternalStore(subscribeToLanguages, preferredLanguages, preferredLanguages);
   const { locales, direction } = chooseLocales(languages === "" ? [] : languages.split(","));
-  const theme = useMemo(() => createTheme(toMuiTheme(config.theme), { direction }), [config.theme, direction]);
+  const theme = muiThemeOf(config.theme, direction);
   const [lang = "en-US"] = locales;
   // Page changes run as view transitions, which fly the shared pictures, only where motion is welcome.
   const transitions = useReducedMotion() ? null : document;

@@ -4,9 +4,22 @@ import { FontFamilyLookup } from "../config/fontFamilies";
 import { generatedServiceValues } from "../config/serviceValues";
 import { TextStyleSpec } from "../config/textStyle";
 import { createVellumoraConfig, galleryRoute } from "../config/vellumoraConfig";
-import { textStyleCss, toMuiTheme } from "./themeAdapter";
+import { muiThemeOf, textStyleCss, toMuiTheme } from "./themeAdapter";
 
 const config = createVellumoraConfig({ fonts: new FontFamilyLookup(), pictures: [], services: generatedServiceValues });
+
+describe("the Material UI theme a page gets", () => {
+  it("is made once per configured theme and direction, in that direction", () => {
+    const galleryTheme = findActivity(config, galleryRoute)?.theme;
+    if (galleryTheme === undefined) throw new Error("no gallery theme");
+    const leftToRight = muiThemeOf(config.theme, "ltr");
+    expect(muiThemeOf(config.theme, "ltr")).toBe(leftToRight);
+    expect(leftToRight.direction).toBe("ltr");
+    expect(muiThemeOf(config.theme, "rtl").direction).toBe("rtl");
+    expect(muiThemeOf(galleryTheme, "ltr")).not.toBe(leftToRight);
+    expect(muiThemeOf(galleryTheme, "ltr").palette.primary.main).toBe(toMuiTheme(galleryTheme).palette.primary.main);
+  });
+});
 
 describe("the Material UI theme of a configured theme", () => {
   const theme = toMuiTheme(config.theme);

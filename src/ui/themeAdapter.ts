@@ -1,4 +1,4 @@
-import { createTheme, type Theme } from "@mui/material/styles";
+import { createTheme, type Direction, type Theme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import type { AppTheme, IconStyle, TextTheme, TextThemeRole } from "../config/theme";
 import type { TextStyleSpec } from "../config/textStyle";
@@ -66,6 +66,25 @@ function typographyOf(textTheme: TextTheme): Record<string, CSSProperties> {
 
 function iconCss(style: IconStyle): CSSProperties {
   return { fontSize: `${style.size}px`, color: argbToCss(style.color), opacity: style.opacity };
+}
+
+// Configured themes are records made once and never changed, so each one's Material UI theme for a layout
+// direction is made once too: a page that opens builds no theme, and pages of one theme share its object.
+const muiThemes = new WeakMap<AppTheme, Map<Direction, Theme>>();
+
+/** The Material UI theme of a configured theme in a layout direction; the same object at every call. */
+export function muiThemeOf(theme: AppTheme, direction: Direction): Theme {
+  let byDirection = muiThemes.get(theme);
+  if (byDirection === undefined) {
+    byDirection = new Map();
+    muiThemes.set(theme, byDirection);
+  }
+  let made = byDirection.get(direction);
+  if (made === undefined) {
+    made = createTheme(toMuiTheme(theme), { direction });
+    byDirection.set(direction, made);
+  }
+  return made;
 }
 
 /** Turns a configured theme into a Material UI theme: palette, typography, app bar and card. */

@@ -1,3 +1,4 @@
+import { useTheme } from "@mui/material/styles";
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from "react";
 import type { DashboardActivityConfig, GalleryActivityConfig } from "../../config/activities";
 import type { AppConfig } from "../../config/appConfig";
@@ -21,6 +22,7 @@ import { resolveComponents } from "./resolveComponents";
 import { TitleListGroupView } from "./TitleListGroupView";
 import { runDetached } from "../../core/detached";
 import { whenIdle } from "../../ui/whenIdle";
+import { muiThemeOf } from "../../ui/themeAdapter";
 
 /** How long the shown page waits at most for a quiet moment before it gets its cards' galleries ready. */
 const warmUpWithinMs = 100;
@@ -64,12 +66,19 @@ export function DashboardPage({ dashboard, config, search: searchModel, gallerie
   const [bodyScrolledUnder, setBodyScrolledUnder] = useState(false);
   const body = useRef<HTMLDivElement>(null);
   const [components] = useState(() => resolveComponents(dashboard, config));
+  // The galleries the cards open get ready while the page shows: their first screens of pictures, and
+  // the themes their pages are drawn in.
+  const { direction } = useTheme();
   useEffect(
     () =>
       whenIdle(() => {
-        for (const component of components) if (component.kind === "galleryTile") galleries.warm(component.card.target);
+        for (const component of components) {
+          if (component.kind !== "galleryTile") continue;
+          galleries.warm(component.card.target);
+          muiThemeOf(pageTheme(component.card.target, config), direction);
+        }
       }, warmUpWithinMs),
-    [components, galleries],
+    [components, galleries, config, direction],
   );
   const search = usePageSearch({ activity: dashboard, entries: config.activities, model: searchModel, variant: "dashboard" });
 
