@@ -228,6 +228,34 @@ test("a thumbnail that arrives on screen spins and then fades in; one that arriv
   await expect(spinnerIn(40)).toHaveCount(0);
 });
 
+test("a thumbnail seen before is there at once when its row is built again, without a spinner or a fade", async ({ page }) => {
+  await openGallery(page);
+  await expect.poll(() => tilePicture(page, 0).evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  await scrollToTile(page, 120);
+  await expect(tile(page, 0)).toHaveCount(0);
+  // From here on, note the cells that ever show a spinner.
+  await grid(page).evaluate((element) => {
+    const spun = new Set<string>();
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of Array.from(record.addedNodes)) {
+          if (!(node instanceof Element)) continue;
+          const spinners = node.matches("[data-testid=tile-spinner]") ? [node] : Array.from(node.querySelectorAll("[data-testid=tile-spinner]"));
+          for (const spinner of spinners) spun.add(spinner.closest("[data-hero-tag]")?.getAttribute("data-hero-tag") ?? "");
+        }
+      }
+    }).observe(element, { childList: true, subtree: true });
+    Object.assign(window, { spun });
+  });
+  // Straight back to the top, as dragging the scroll bar does: the first row is built on screen.
+  await grid(page).evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  await expect(tilePicture(page, 0)).toHaveCSS("opacity", "1");
+  await expect(tilePicture(page, 0)).toHaveCSS("transition-duration", "0s");
+  expect(await page.evaluate(() => (window as unknown as { spun: Set<string> }).spun.has("0"))).toBe(false);
+});
+
 test("tapping the sixth thumbnail opens that picture, and back returns to the grid where it was", async ({ page }) => {
   await openGallery(page);
   await tile(page, 5).tap();

@@ -93,6 +93,24 @@ describe("GalleryTile", () => {
     expect(spinner()).toBeNull();
   });
 
+  it("shows a picture the browser holds already at once, without a spinner or a fade, also when its load is reported", () => {
+    const complete = vi.spyOn(HTMLImageElement.prototype, "complete", "get").mockReturnValue(true);
+    const naturalWidth = vi.spyOn(HTMLImageElement.prototype, "naturalWidth", "get").mockReturnValue(270);
+    try {
+      renderTile();
+      const image = picture();
+      if (image === null) throw new Error("No picture.");
+      expect(spinner()).toBeNull();
+      expect(image.style.opacity).toBe("1");
+      fireEvent.load(image);
+      expect(spinner()).toBeNull();
+      expect(image.style.transition).toBe("");
+    } finally {
+      complete.mockRestore();
+      naturalWidth.mockRestore();
+    }
+  });
+
   it("shows the error icon in place of a picture that cannot load", () => {
     renderTile();
     const image = picture();

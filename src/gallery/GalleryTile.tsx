@@ -1,5 +1,5 @@
 import ErrorIcon from "@mui/icons-material/Error";
-import { memo, useEffect, useRef, useState, type CSSProperties } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import type { GalleryImage } from "../config/galleryModel";
 import { useHeroStyle } from "../navigation/navigatorContext";
 import { keyboardFocusRingClass } from "../ui/focusRing";
@@ -70,6 +70,13 @@ interface TileHeroProps {
 function TileHero({ tag, src, srcSet, sizes, color, onScreen }: TileHeroProps) {
   const [load, setLoad] = useState<TileLoad>("loading");
   const hero = useHeroStyle(tag);
+  const picture = useRef<HTMLImageElement>(null);
+  // A picture the browser holds already (fetched ahead, or seen before) is there as the cell is built:
+  // it has not arrived, so it neither spins nor fades.
+  useLayoutEffect(() => {
+    const image = picture.current;
+    if (image !== null && image.complete && image.naturalWidth > 0) setLoad("shown");
+  }, []);
   // Read when the picture arrives, which is no time to build the cell again.
   const seen = useRef(onScreen);
   useEffect(() => {
@@ -78,7 +85,9 @@ function TileHero({ tag, src, srcSet, sizes, color, onScreen }: TileHeroProps) {
 
   const arrived = (): void => {
     // Without motion a picture that arrives on screen is simply there, as one that arrives off screen.
-    setLoad(seen.current && !prefersReducedMotion() ? "fading" : "shown");
+    const next = seen.current && !prefersReducedMotion() ? "fading" : "shown";
+    // One that was there when the cell was built still reports its load, later: it stays as it is.
+    setLoad((current) => (current === "loading" ? next : current));
   };
   const spinnerGone = (): void => {
     setLoad("shown");
@@ -91,6 +100,7 @@ function TileHero({ tag, src, srcSet, sizes, color, onScreen }: TileHeroProps) {
   return (
     <div className="gallery-tile-hero" style={{ backgroundColor: color, ...hero }}>
       <img
+        ref={picture}
         className="gallery-tile-picture"
         src={src}
         srcSet={srcSet === "" ? undefined : srcSet}
