@@ -25,6 +25,8 @@ class FakeDirectory {
   aborted = 0;
   /** Every write fails, as on a full disk. */
   full = false;
+  /** How many removals fail before one succeeds, as while an aborted write still holds its file. */
+  lockedRemovals = 0;
 
   getDirectoryHandle(name: string, options?: { create?: boolean }): Promise<FileSystemDirectoryHandle> {
     let folder = this.folders.get(name);
@@ -68,6 +70,10 @@ class FakeDirectory {
   }
 
   removeEntry(name: string): Promise<void> {
+    if (this.lockedRemovals > 0) {
+      this.lockedRemovals -= 1;
+      return Promise.reject(new DOMException("locked", "NoModificationAllowedError"));
+    }
     return this.files.delete(name) ? Promise.resolve() : Promise.reject(new DOMException("missing", "NotFoundError"));
   }
 }
@@ -148,6 +154,43 @@ describe("OpfsFileStore", () => {
     file.failNextWrite = true;
     await expect(store.write("/tmp/x.jpg", new Uint8Array([4]))).rejects.toThrow("full");
     expect(root.folders.get("tmp")?.aborted).toBe(1);
+  });
+
+  describe("when a first write fails on a full disk", () => {
+    let logs: ReturnType<typeof captureLogs>;
+    beforeEach(() => {
+      logs = captureLogs();
+    });
+    afterEach(() => {
+      logs.restore();
+    });
+
+    it.each([
+      { lockedRemovals: 0, left: [], waits: [], logged: 0 },
+      { lockedRemovals: 2, left: [], waits: [10, 40], logged: 0 },
+      { lockedRemovals: 9, left: ["x.jpg"], waits: [10, 40, 150, 400], logged: 1 },
+    ])("removes its empty file once the browser lets go of it ($lockedRemovals refusals)", async ({ lockedRemovals, left, waits, logged }) => {
+      const root = new FakeDirectory();
+      const asked: number[] = [];
+      const timers = {
+        setTimeout: (callback: () => void, delayMs: number) => {
+          asked.push(delayMs);
+          queueMicrotask(callback);
+          return 0;
+        },
+        clearTimeout: () => undefined,
+      };
+      const store = new OpfsFileStore(() => Promise.resolve(root as DirectoryRoot), timers);
+      await store.temporaryDirectory();
+      const tmp = root.folders.get("tmp");
+      if (tmp === undefined) throw new Error("no folder");
+      tmp.full = true;
+      tmp.lockedRemovals = lockedRemovals;
+      await expect(store.write("/tmp/x.jpg", new Uint8Array([4]))).rejects.toThrow("full");
+      expect([...tmp.files.keys()]).toEqual(left);
+      expect(asked).toEqual(waits);
+      expect(logs.developer).toHaveLength(logged);
+    });
   });
 
   it("fails with the browser's error when the file system cannot be had, and tries again later", async () => {

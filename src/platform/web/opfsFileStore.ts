@@ -1,3 +1,5 @@
+import { developerLog } from "../../core/developerLog";
+import { systemTimers, type Timers } from "../../core/time";
 import { FileNotFoundError, temporaryDirectoryPath, temporaryFileName, type TemporaryFileStore } from "../temporaryFiles";
 
 /** The part of the Origin Private File System's root that the store uses. */
@@ -10,6 +12,16 @@ export type TemporaryFolder = Pick<FileSystemDirectoryHandle, "getFileHandle" | 
 
 const folderName = "tmp";
 
+/**
+ * After an aborted write the browser releases the file's lock a moment later; until then removing it fails
+ * as not modifiable. The waits before each further attempt, in milliseconds.
+ */
+const lockedRemovalWaitsMs = [10, 40, 150, 400];
+
+function isLocked(error: unknown): boolean {
+  return error instanceof DOMException && error.name === "NoModificationAllowedError";
+}
+
 function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && (error.name === "NotFoundError" || error.name === "TypeMismatchError");
 }
@@ -18,7 +30,10 @@ function isNotFound(error: unknown): boolean {
 export class OpfsFileStore implements TemporaryFileStore {
   #folder: Promise<TemporaryFolder> | null = null;
 
-  constructor(private readonly root: () => Promise<DirectoryRoot> = () => navigator.storage.getDirectory()) {}
+  constructor(
+    private readonly root: () => Promise<DirectoryRoot> = () => navigator.storage.getDirectory(),
+    private readonly timers: Timers = systemTimers,
+  ) {}
 
   temporaryDirectory(): Promise<string> {
     return this.#tmp().then(() => temporaryDirectoryPath);
@@ -41,8 +56,26 @@ export class OpfsFileStore implements TemporaryFileStore {
         throw error;
       }
     } catch (error) {
-      if (!existed) await folder.removeEntry(name).catch(() => undefined);
+      if (!existed) await this.#removeFailedWrite(folder, name);
       throw error;
+    }
+  }
+
+  /** The empty file a failed first write made goes again, once the browser lets go of it. */
+  async #removeFailedWrite(folder: TemporaryFolder, name: string): Promise<void> {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        await folder.removeEntry(name);
+        return;
+      } catch (error) {
+        if (isNotFound(error)) return;
+        const waitMs = lockedRemovalWaitsMs[attempt];
+        if (!isLocked(error) || waitMs === undefined) {
+          developerLog(`The file ${name} of a failed write could not be removed`, error);
+          return;
+        }
+        await new Promise<void>((resolve) => this.timers.setTimeout(resolve, waitMs));
+      }
     }
   }
 
