@@ -3,8 +3,9 @@ import { readFileSync } from "node:fs";
 import { openGallery } from "./gallery.mjs";
 import { ms, newPhonePage, recordFrames, writeFigures } from "./harness.mjs";
 
-// The picture titles, in display order, read from the generated list module.
-const titles = [...readFileSync(new URL("../src/config/generated/galleryPictures.ts", import.meta.url), "utf8").matchAll(/title: "([^"]+)"/g)].map((m) => m[1]);
+// The picture titles, in display order, read from the generated list module: a tab-separated line each,
+// the title second.
+const titles = [...readFileSync(new URL("../src/config/generated/galleryPictures.ts", import.meta.url), "utf8").matchAll(/^[^\t\n]+\t([^\t\n]+)\t/gm)].map((m) => m[1]);
 
 const fullPictureShown = (title) => {
   const img = document.querySelector(`img.pswp__img[alt="${CSS.escape(title)}"]`);
