@@ -1,6 +1,5 @@
 import type { AboutActivityConfig, AnyActivityConfig, DashboardActivityConfig, GalleryActivityConfig } from "../config/activities";
 import { GalleryPageModel } from "../gallery/galleryPageModel";
-import { galleryWarmUp } from "../gallery/galleryWarmUp";
 import { GalleryWarmUps } from "../gallery/galleryWarmUps";
 import type { PageModel } from "../navigation/pageModel";
 import type { PlatformChannels } from "../platform/channel";
@@ -39,7 +38,7 @@ export function activityPageModel(activity: AnyActivityConfig, platform: Platfor
       };
     }
     case "dashboard_activity": {
-      const galleries = new GalleryWarmUps(galleryWarmUp);
+      const galleries = new GalleryWarmUps();
       return {
         kind: activity.kind,
         activity,

@@ -4,6 +4,7 @@ import { ContentSourceResponse, GalleryImage, type ContentSource } from "../conf
 import { captureLogs } from "../core/testing/capture";
 import { FirstScreenWarmUp, type WarmPicture } from "./firstScreenWarmUp";
 import { GalleryWarmUps } from "./galleryWarmUps";
+import type { GalleryActivityConfig } from "../config/activities";
 import { testGallery } from "../config/testing/testRecords";
 
 const picturesOf = (count: number): GalleryImage[] =>
@@ -118,7 +119,8 @@ describe("GalleryWarmUps", () => {
     if (first === undefined || second === undefined) throw new Error("no galleries");
     const fetched: string[] = [];
     const made: string[] = [];
-    const warmUps = new GalleryWarmUps((activity) => {
+    const warmUps = new GalleryWarmUps();
+    const warmUpOf = (activity: GalleryActivityConfig): FirstScreenWarmUp => {
       made.push(activity === first ? "first" : "second");
       return new FirstScreenWarmUp({
         source: activity.contentSource,
@@ -130,10 +132,10 @@ describe("GalleryWarmUps", () => {
           return { decode: () => Promise.resolve() };
         },
       });
-    });
-    warmUps.warm(first);
-    warmUps.warm(first);
-    warmUps.warm(second);
+    };
+    warmUps.warm(first, warmUpOf);
+    warmUps.warm(first, warmUpOf);
+    warmUps.warm(second, warmUpOf);
     expect(made).toEqual(["first", "second"]);
     warmUps.close();
     for (const source of sources) source.fetches[0]?.resolve(picturesOf(209));

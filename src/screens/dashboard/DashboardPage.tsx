@@ -23,6 +23,7 @@ import { TitleListGroupView } from "./TitleListGroupView";
 import { runDetached } from "../../core/detached";
 import { whenIdle } from "../../ui/whenIdle";
 import { muiThemeOf } from "../../ui/themeAdapter";
+import { galleryWarmUp } from "../../gallery/galleryWarmUp";
 
 /** How long the shown page waits at most for a quiet moment before it gets its cards' galleries ready. */
 const warmUpWithinMs = 100;
@@ -33,7 +34,7 @@ export interface DashboardPageProps {
   /** The page's search holders, which its route owns. */
   readonly search: PageSearchModel;
   /** Gets the galleries the cards open ready before they are tapped. */
-  readonly galleries: { warm(activity: GalleryActivityConfig): void };
+  readonly galleries: { warm(activity: GalleryActivityConfig, warmUpOf: typeof galleryWarmUp): void };
 }
 
 /**
@@ -74,7 +75,7 @@ export function DashboardPage({ dashboard, config, search: searchModel, gallerie
       whenIdle(() => {
         for (const component of components) {
           if (component.kind !== "galleryTile") continue;
-          galleries.warm(component.card.target);
+          galleries.warm(component.card.target, galleryWarmUp);
           muiThemeOf(pageTheme(component.card.target, config), direction);
         }
       }, warmUpWithinMs),
@@ -90,7 +91,7 @@ export function DashboardPage({ dashboard, config, search: searchModel, gallerie
         <GalleryTileView
           component={component}
           onWarm={() => {
-            galleries.warm(component.card.target);
+            galleries.warm(component.card.target, galleryWarmUp);
           }}
           onOpen={() => {
             runDetached(moves.openActivity(component.card.target), "Opening the card's activity");
