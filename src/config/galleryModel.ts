@@ -1,7 +1,7 @@
 import { valueEquals } from "../core/equality";
 import { AssetImageRef } from "./assets";
 import { listLater, type ListOrDeferred } from "./deferredList";
-import { pictureRowsOf, type GeneratedPicture, type PictureRows } from "./pictureTable";
+import { pictureRowsOf, type GeneratedPicture, type PictureRows } from "./pictureRows";
 
 /** The fields a gallery picture is made of. */
 export interface GalleryImageFields {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GalleryImage, galleryImagesOf } from "./galleryModel";
-import { PictureTable, pictureList, pictureRowsOf, TextTable } from "./pictureTable";
+import { pictureRowsOf } from "./pictureRows";
+import { PictureTable, pictureList, TextTable } from "./pictureTable";
 
 const table = new PictureTable(
   "pics/",

@@ -1,19 +1,4 @@
-/** One picture of the generated list, as its records read. */
-export interface GeneratedPicture {
-  readonly image: string;
-  readonly title: string;
-  readonly description: string;
-  readonly fileName: string;
-}
-
-/** The fields of the pictures of a list, read by row. */
-export interface PictureRows {
-  readonly length: number;
-  imageAt(row: number): string;
-  titleAt(row: number): string;
-  descriptionAt(row: number): string;
-  fileNameAt(row: number): string;
-}
+import { listRows, type GeneratedPicture, type PictureRows } from "./pictureRows";
 
 /**
  * Lines of tab-separated fields kept as the one text they came in, with where each line starts: a list of
@@ -129,8 +114,6 @@ export class PictureTable implements PictureRows {
   }
 }
 
-const tables = new WeakMap<readonly GeneratedPicture[], PictureTable>();
-
 /**
  * The table's pictures as a read-only list: a record is made each time an index is read and kept by no
  * one, so holding the list costs no more than the table.
@@ -151,13 +134,8 @@ export function pictureList(table: PictureTable): readonly GeneratedPicture[] {
     deleteProperty: () => false,
     defineProperty: () => false,
   });
-  tables.set(list, table);
+  listRows(list, table);
   return list;
-}
-
-/** The table behind a list made by `pictureList`, whose rows can be read without making records. */
-export function pictureRowsOf(list: readonly GeneratedPicture[]): PictureRows | undefined {
-  return tables.get(list);
 }
 
 function rowIndex(key: string, length: number): number | undefined {
