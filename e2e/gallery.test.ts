@@ -256,6 +256,38 @@ test("a thumbnail seen before is there at once when its row is built again, with
   expect(await page.evaluate(() => (window as unknown as { spun: Set<string> }).spun.has("0"))).toBe(false);
 });
 
+test("a tap on a spinning thumbnail opens its picture even when the spinner leaves under the finger", async ({ page }) => {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(thumbnailOf(4), async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openGallery(page);
+  await expect(tile(page, 4).getByTestId("tile-spinner")).toBeVisible();
+  // The spinner leaves the moment the tap's mouse events run, as when the picture's fade ends just then;
+  // it is put back at once after, so the page stays as the app built it.
+  await tile(page, 4).evaluate((cell) => {
+    window.addEventListener(
+      "mousedown",
+      () => {
+        const spinner = cell.querySelector("[data-testid=tile-spinner]");
+        const parent = spinner?.parentNode;
+        if (spinner === null || parent === null || parent === undefined) return;
+        const next = spinner.nextSibling;
+        spinner.remove();
+        setTimeout(() => parent.insertBefore(spinner, next));
+      },
+      { capture: true, once: true },
+    );
+  });
+  await tile(page, 4).tap();
+  await expect(page.getByRole("img", { name: title(4), exact: true })).toBeVisible();
+  release();
+});
+
 test("tapping the sixth thumbnail opens that picture, and back returns to the grid where it was", async ({ page }) => {
   await openGallery(page);
   await tile(page, 5).tap();
