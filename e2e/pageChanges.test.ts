@@ -2,6 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { eventsIn } from "./crashReports";
 import { flightsLanded } from "./flights";
 import { appAddress, stayLocal } from "./appRoads";
+import { allowBrokenScreen, breakScreen } from "./brokenScreen";
 
 const dashboardPath = "/dashboard_1617359119_76d0be60ff";
 const galleryPath = "/photogallery_1644301159_8c010305b6";
@@ -101,20 +102,13 @@ test("a page that fails to build stays a page: its error shows with the way back
     if (body !== null) envelopes.push(body.toString("utf8"));
     await route.fulfill({ status: 200, contentType: "application/json", headers: { "access-control-allow-origin": "*" }, body: "{}" });
   });
-  // The viewer reads the screen's size as it builds; while the switch is on, the screen cannot be measured.
   // Crash reports are sampled; this draw keeps every one.
   await page.addInitScript(() => {
     Math.random = () => 0.01;
-    const width = Object.getOwnPropertyDescriptor(Screen.prototype, "width");
-    Object.defineProperty(Screen.prototype, "width", {
-      get(this: Screen) {
-        if (Reflect.get(window, "vellumoraBreakScreen") === true) throw new Error("The screen cannot be measured");
-        return width?.get?.call(this) as number;
-      },
-    });
   });
+  await allowBrokenScreen(page);
   await openGallery(page);
-  await page.evaluate(() => Reflect.set(window, "vellumoraBreakScreen", true));
+  await breakScreen(page, true);
   await tile(page, 3).tap();
   const failure = page.getByLabel("Page error");
   await expect(failure.getByRole("heading", { name: "Vellumora" })).toBeVisible();
@@ -122,7 +116,7 @@ test("a page that fails to build stays a page: its error shows with the way back
   await expect.poll(() => eventsIn(envelopes).some((event) => event.exception?.values?.some((value) => value.value === "The screen cannot be measured"))).toBe(true);
   await failure.getByRole("button", { name: "Back" }).tap();
   await expect(page.getByLabel("Gallery page")).toBeVisible();
-  await page.evaluate(() => Reflect.set(window, "vellumoraBreakScreen", false));
+  await breakScreen(page, false);
   await tile(page, 5).tap();
   await expect(viewer(page)).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { flightsLanded } from "./flights";
 import { appAddress, stayLocal } from "./appRoads";
+import { allowBrokenScreen, breakScreen } from "./brokenScreen";
 
 test.use({ locale: "he-IL" });
 
@@ -118,3 +119,18 @@ for (const size of [
     });
   });
 }
+
+test("a page that fails to build points its back arrow right, the way back goes", async ({ page }) => {
+  await allowBrokenScreen(page);
+  const dashboard = await openDashboard(page);
+  await dashboard.getByRole("button", { name: "Vellumora" }).first().tap();
+  const gallery = page.getByRole("main", { name: "Gallery page" });
+  await expect(gallery.getByRole("button", { name: "Picture 1", exact: true })).toBeVisible();
+  await flightsLanded(page);
+  await breakScreen(page, true);
+  await gallery.getByRole("button", { name: "Picture 1", exact: true }).tap();
+  const back = page.getByLabel("Page error").getByRole("button", { name: "Back" });
+  await expect(back).toBeVisible();
+  await flightsLanded(page);
+  expect(await inkCentre(page, back.locator("svg"))).toBeGreaterThan(0.52);
+});

@@ -1,10 +1,8 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
-import AppBar from "@mui/material/AppBar";
 import Button from "@mui/material/Button";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { BackArrowIcon } from "../ui/BackArrowIcon";
+import { TitledAppBar } from "../ui/TitledAppBar";
 
 export interface RouteFailurePanelProps {
   /** The failed page's title, for its app bar. */
@@ -18,18 +16,7 @@ export interface RouteFailurePanelProps {
 export function RouteFailurePanel({ title, onBack, onRetry }: RouteFailurePanelProps): ReactNode {
   return (
     <main aria-label="Page error" style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}>
-      <AppBar position="static">
-        <Toolbar>
-          {onBack !== null && (
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={onBack} sx={{ marginInlineEnd: 2 }}>
-              <ArrowBack />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1" noWrap>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitledAppBar position="static" title={title} leading={onBack === null ? null : { label: "Back", icon: <BackArrowIcon />, onClick: onBack }} />
       <div role="alert" style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 16, padding: 24, textAlign: "center" }}>
         <Typography>This page could not be shown.</Typography>
         <Button variant="contained" onClick={onRetry}>

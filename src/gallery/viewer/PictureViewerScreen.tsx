@@ -1,9 +1,5 @@
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
 import { useCallback, useEffect, useRef } from "react";
 import { BannerSlot, type BannerSlotActivity } from "../../screens/frame/BannerSlot";
@@ -22,6 +18,7 @@ import { SetWallpaperButton } from "../wallpaper/SetWallpaperButton";
 import { WallpaperStage } from "../wallpaper/WallpaperStage";
 import { useWallpaperPageLook } from "../wallpaper/wallpaperPageContext";
 import { BackArrowIcon } from "../../ui/BackArrowIcon";
+import { TitledAppBar } from "../../ui/TitledAppBar";
 
 export interface PictureViewerScreenProps {
   /** The page's model, which its route owns: the pictures, and a page controller that starts on the tapped one. */
@@ -108,17 +105,7 @@ export function PictureViewerScreen({ model, record }: PictureViewerScreenProps)
               <WallpaperBusySpinner />
               <PagingAnnouncement text={`${title}, ${currentIndex + 1} of ${model.pictures.length}`} />
               {controlsVisible && (
-                <AppBar position="absolute">
-                  <Toolbar>
-                    {/* Pulled towards the start edge, whichever side that is, so a right-to-left title keeps clear of it. */}
-                    <IconButton color="inherit" aria-label="Back" onClick={goBack} sx={{ marginInlineStart: "-12px" }}>
-                      <BackArrowIcon />
-                    </IconButton>
-                    <Typography variant="h6" component="h1" noWrap>
-                      {title}
-                    </Typography>
-                  </Toolbar>
-                </AppBar>
+                <TitledAppBar position="absolute" title={title} leading={{ label: "Back", icon: <BackArrowIcon />, onClick: goBack }} />
               )}
             </Box>
             <PageBannerSlot activity={record} />

@@ -1,11 +1,7 @@
 import Close from "@mui/icons-material/Close";
 import Crop from "@mui/icons-material/Crop";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import ReactCrop, { type PercentCrop } from "react-image-crop";
@@ -14,6 +10,7 @@ import { CropHandle } from "./CropHandle";
 import { initialCropRect, pixelRegion, refitCropRect, type PixelRegion } from "./cropGeometry";
 import { containSize } from "./fitSize";
 import { PressStartGuard } from "./pressStartGuard";
+import { TitledAppBar } from "../../ui/TitledAppBar";
 
 export interface CropScreenProps {
   readonly title: string;
@@ -77,16 +74,7 @@ export function CropScreen({ title, bytes, aspect, onClose, onCrop, bottomBar }:
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", width: "100%", height: "100dvh", overflow: "hidden" }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton color="inherit" aria-label="Close" onClick={onClose} sx={{ marginInlineStart: "-12px" }}>
-            <Close />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitledAppBar position="static" title={title} leading={{ label: "Close", icon: <Close />, onClick: onClose }} />
       <Box sx={{ position: "relative", flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}>
         <Box sx={{ flex: "none", height: 16, background: bandColor }} />
         <Box
