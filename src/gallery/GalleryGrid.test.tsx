@@ -27,16 +27,36 @@ function showGrid(count: number) {
   return controller;
 }
 
+/** Lets the grid's first frame pass, after which it builds the rows around the screen too. */
+const nextFrame = () =>
+  act(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => {
+          resolve();
+        });
+      }),
+  );
+
 const builtTiles = (): string[] => screen.queryAllByRole("button", { name: /^Picture \d+$/ }).map((tile) => tile.getAttribute("aria-label") ?? "");
 
 afterEach(cleanup);
 
 describe("GalleryGrid", () => {
-  it("builds the rows on screen and a screen below, as many at 10,000 pictures as at 209", () => {
+  it("draws only the rows on screen in its first frame, and the rows below them after it", async () => {
     showGrid(209);
+    expect(builtTiles()).toEqual(Array.from({ length: 9 }, (_, n) => `Picture ${n + 1}`));
+    await nextFrame();
+    expect(builtTiles()).toEqual(Array.from({ length: 15 }, (_, n) => `Picture ${n + 1}`));
+  });
+
+  it("builds the rows on screen and a screen below, as many at 10,000 pictures as at 209", async () => {
+    showGrid(209);
+    await nextFrame();
     const small = builtTiles();
     cleanup();
     showGrid(10_000);
+    await nextFrame();
     expect(builtTiles()).toEqual(small);
     expect(small).toHaveLength(15);
     expect(small.slice(0, 4)).toEqual(["Picture 1", "Picture 2", "Picture 3", "Picture 4"]);
@@ -45,8 +65,9 @@ describe("GalleryGrid", () => {
     expect(items.map((item) => item.getAttribute("aria-posinset"))).toEqual(small.map((name) => name.replace("Picture ", "")));
   });
 
-  it("follows the scroll position: rows that leave are released, rows that come are built where they belong", () => {
+  it("follows the scroll position: rows that leave are released, rows that come are built where they belong", async () => {
     const controller = showGrid(10_000);
+    await nextFrame();
     act(() => {
       controller.jumpTo(2000 * stride);
     });

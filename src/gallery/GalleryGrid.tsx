@@ -6,7 +6,7 @@ import type { GalleryImage } from "../config/galleryModel";
 import { useStateHolder } from "../ui/useStateHolder";
 import type { GalleryScrollController } from "./galleryScrollController";
 import { GalleryTile } from "./GalleryTile";
-import { gridWindow, sameWindow, type GridLayout, type GridViewport, type GridWindow } from "./gridWindow";
+import { gridWindow, onScreenOnly, sameWindow, type GridLayout, type GridViewport, type GridWindow } from "./gridWindow";
 import { indicatorSize, PullToRefreshController } from "./pullToRefresh";
 import { cellSizes } from "./tilePicture";
 import { lastKnownViewportSize } from "./useViewportWidth";
@@ -51,7 +51,18 @@ function useGridWindow(controller: GalleryScrollController, layout: GridLayout):
     follow(controller.viewport);
     return controller.addViewportListener(follow);
   }, [controller, count, columns, gap]);
-  return shown;
+  // A new grid's first frame draws the rows on screen only, so the tap that opened it shows its pictures
+  // sooner; the rows around them are built in the task after that frame.
+  const [ahead, setAhead] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      setAhead(true);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  return ahead ? shown : onScreenOnly(shown);
 }
 
 interface GridRowProps {

@@ -60,6 +60,11 @@ export function gridWindow({ offset, width, height }: GridViewport, { count, col
   };
 }
 
+/** The same window building only the rows on screen: what the grid draws in its very first frame. */
+export function onScreenOnly(window: GridWindow): GridWindow {
+  return { ...window, first: window.firstOnScreen, last: window.lastOnScreen };
+}
+
 /** Whether two windows build and show the same rows at the same size (the view need not change). */
 export function sameWindow(a: GridWindow, b: GridWindow): boolean {
   return (
