@@ -11,6 +11,7 @@ import { useTheme } from "@mui/material/styles";
 import { useId, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import type { WallpaperLocation } from "../../config/galleryModel";
+import { CssFade } from "../../ui/CssFade";
 
 const choices: readonly { location: WallpaperLocation; label: string; icon: ReactNode }[] = [
   { location: "homeScreen", label: "Home screen", icon: <Home /> },
@@ -52,7 +53,9 @@ function LocationDialog({ open, onChoose, onDismiss }: WallpaperLocationDialogPr
       // document in the task that opens the dialog.
       disableScrollLock
       aria-labelledby={titleId}
-      slotProps={{ paper: { sx: { m: "24px 40px", width: "auto" } } }}
+      // The toolkit's fades measure the dialog as they start, in the task that opens it.
+      slots={{ transition: CssFade }}
+      slotProps={{ paper: { sx: { m: "24px 40px", width: "auto" } }, backdrop: { slots: { transition: CssFade } } }}
     >
       <DialogTitle id={titleId} variant="h6" sx={{ p: "24px 24px 20px" }}>
         Set wallpaper
