@@ -245,8 +245,12 @@ test("a shown AppLovin interstitial sends its impression and the signed report; 
     ["t", t],
     ["_s", createHmac("sha1", signingKey).update(`${appId}:${t}:applovin:i`).digest("base64url")],
   ]);
+  // The dashboard's banner counts its own impression whenever it fills, which is not this road's business.
   const events = (): string[] =>
-    services.developerLog.filter((line) => line.startsWith("Flurry logEventWithParameters")).map((line) => /"eventId":"([^"]+)"/.exec(line)?.[1] ?? "");
+    services.developerLog
+      .filter((line) => line.startsWith("Flurry logEventWithParameters"))
+      .map((line) => /"eventId":"([^"]+)"/.exec(line)?.[1] ?? "")
+      .filter((id) => id !== "v3-imp-banner-ad");
   expect(events()).toEqual(["v3-app-launch", "v3-imp-interstitial-ad"]);
   await ad.getByRole("button", { name: "Close ad" }).click();
   await expect(page.getByLabel("Dashboard page")).toBeVisible();
