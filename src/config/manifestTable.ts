@@ -1,4 +1,4 @@
-import { TextTable, textHash } from "./pictureTable";
+import { AssetTable, textHash } from "./pictureTable";
 
 export interface PictureManifestEntry {
   readonly width: number;
@@ -11,31 +11,15 @@ export interface PictureManifestEntry {
  * Size and colour of pictures by asset path, kept as text: each line is the path inside `folder`, the width,
  * the height and the colour in hexadecimal, tab-separated. Paths are found through a table of their hashes.
  */
-export class ManifestTable {
-  readonly #table: TextTable;
+export class ManifestTable extends AssetTable {
   /** Open addressing: slot → row + 1, 0 for an empty slot; twice as many slots as rows, or more. */
   #slots: Uint32Array | undefined;
 
-  constructor(
-    readonly folder: string,
-    text: string,
-  ) {
-    this.#table = new TextTable(text);
-  }
-
-  get length(): number {
-    return this.#table.length;
-  }
-
-  pathAt(row: number): string {
-    return this.folder + this.#table.field(row, 0);
-  }
-
   entryAt(row: number): PictureManifestEntry {
     return {
-      width: Number(this.#table.field(row, 1)),
-      height: Number(this.#table.field(row, 2)),
-      color: Number.parseInt(this.#table.field(row, 3), 16),
+      width: Number(this.table.field(row, 1)),
+      height: Number(this.table.field(row, 2)),
+      color: Number.parseInt(this.table.field(row, 3), 16),
     };
   }
 
@@ -47,7 +31,7 @@ export class ManifestTable {
     for (let slot = textHash(asset, this.folder.length, asset.length) & mask; ; slot = (slot + 1) & mask) {
       const held = slots[slot] ?? 0;
       if (held === 0) return undefined;
-      if (this.#table.keyEquals(held - 1, asset, this.folder.length)) return held - 1;
+      if (this.table.keyEquals(held - 1, asset, this.folder.length)) return held - 1;
     }
   }
 
@@ -58,7 +42,7 @@ export class ManifestTable {
       const slots = new Uint32Array(size);
       const mask = size - 1;
       for (let row = 0; row < this.length; row++) {
-        let slot = this.#table.keyHash(row) & mask;
+        let slot = this.table.keyHash(row) & mask;
         while (slots[slot] !== 0) slot = (slot + 1) & mask;
         slots[slot] = row + 1;
       }

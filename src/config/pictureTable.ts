@@ -74,38 +74,45 @@ function lineEnd(text: string, from: number): number {
   return end === -1 ? text.length : end;
 }
 
-/**
- * The generated pictures: each line is the image's path inside `folder`, the title, the description and
- * the file name, tab-separated. A file name left empty is the title with ".jpg", as most pictures have.
- */
-export class PictureTable implements PictureRows {
-  readonly #table: TextTable;
+/** A table whose lines start with an asset's path inside `folder`, which the lines leave out. */
+export class AssetTable {
+  protected readonly table: TextTable;
 
   constructor(
     readonly folder: string,
     text: string,
   ) {
-    this.#table = new TextTable(text);
+    this.table = new TextTable(text);
   }
 
   get length(): number {
-    return this.#table.length;
+    return this.table.length;
   }
 
+  pathAt(row: number): string {
+    return this.folder + this.table.field(row, 0);
+  }
+}
+
+/**
+ * The generated pictures: each line is the image's path inside `folder`, the title, the description and
+ * the file name, tab-separated. A file name left empty is the title with ".jpg", as most pictures have.
+ */
+export class PictureTable extends AssetTable implements PictureRows {
   imageAt(row: number): string {
-    return this.folder + this.#table.field(row, 0);
+    return this.pathAt(row);
   }
 
   titleAt(row: number): string {
-    return this.#table.field(row, 1);
+    return this.table.field(row, 1);
   }
 
   descriptionAt(row: number): string {
-    return this.#table.field(row, 2);
+    return this.table.field(row, 2);
   }
 
   fileNameAt(row: number): string {
-    const named = this.#table.field(row, 3);
+    const named = this.table.field(row, 3);
     return named === "" ? `${this.titleAt(row)}.jpg` : named;
   }
 
