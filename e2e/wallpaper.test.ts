@@ -474,6 +474,37 @@ test.describe("setting a picture as wallpaper", () => {
     });
   }
 
+  test("the location dialog takes the focus once it shows and keeps it among its choices for the keyboard", async ({ page }) => {
+    await openViewerAt(page, 2);
+    await openCropScreen(page);
+    await press(cropButton(page));
+    await expect(locationDialog(page)).toBeFocused();
+    const choice = (name: string) => locationDialog(page).getByRole("button", { name });
+    for (const name of ["Home screen", "Lock screen", "Both", "Home screen"]) {
+      await page.keyboard.press("Tab");
+      await expect(choice(name)).toBeFocused();
+    }
+    await page.keyboard.press("Shift+Tab");
+    await expect(choice("Both")).toBeFocused();
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Enter");
+    await expect(snackBar(page, savedToDownloads)).toBeVisible();
+    expect((await channelCalls(page, wallpaperChannelName)).map((call) => call.method)).toEqual(["set_lock_wallpaper_file"]);
+  });
+
+  test("the crop button shows that it is pressed while it is held down", async ({ page }) => {
+    await openViewerAt(page, 2);
+    await openCropScreen(page);
+    await expect(cropButton(page)).toHaveCSS("background-image", "none");
+    // Headless Chromium marks a touch as pressing only once it is lifted, so the press is held by a mouse.
+    const button = await box(cropButton(page));
+    await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
+    await page.mouse.down();
+    await expect(cropButton(page)).toHaveCSS("background-image", /gradient/);
+    await page.mouse.up();
+    await expect(locationDialog(page)).toBeVisible();
+  });
+
   test("Lock screen keeps the cropped PNG for the lock screen, offers it as a download, says so plainly and deletes the file; a second crop reuses the name", async ({ page }) => {
     await openViewerAt(page, 2);
     await openCropScreen(page);

@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode } from "react";
+import { afterNextFrame } from "../ui/afterNextFrame";
 
 /** A promise kept until the user interface (or the start failure) is first on screen. */
 export class FirstFrameSignal {
@@ -23,17 +24,12 @@ export interface AfterFirstFrameProps {
 
 /** Marks the signal in the task after the frame that first shows its children has been painted. */
 export function AfterFirstFrame({ signal, children }: AfterFirstFrameProps): ReactNode {
-  useEffect(() => {
-    let task: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => {
+  useEffect(
+    () =>
+      afterNextFrame(() => {
         signal.markShown();
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(task);
-    };
-  }, [signal]);
+      }),
+    [signal],
+  );
   return children;
 }

@@ -2,7 +2,7 @@ import Close from "@mui/icons-material/Close";
 import Crop from "@mui/icons-material/Crop";
 import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
-import { useTheme } from "@mui/material/styles";
+import { alpha, useTheme } from "@mui/material/styles";
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import ReactCrop, { type PercentCrop } from "react-image-crop";
 import "react-image-crop/dist/ReactCrop.css";
@@ -71,6 +71,7 @@ export function CropScreen({ title, bytes, aspect, onClose, onCrop, bottomBar }:
   const crop = placed?.aspect === aspect ? placed.rect : null;
   const shown = natural === null ? null : containSize(natural, area);
   const ready = shown !== null && shown.width > 0 && crop !== null;
+  const pressedLayer = alpha(theme.palette.secondary.contrastText, 0.12);
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", width: "100%", height: "100dvh", overflow: "hidden" }}>
@@ -122,7 +123,18 @@ export function CropScreen({ title, bytes, aspect, onClose, onCrop, bottomBar }:
           color="secondary"
           data-hero-tag="crop"
           disabled={!ready}
-          sx={{ position: "absolute", bottom: 16, left: "50%", transform: "translateX(-50%)", whiteSpace: "nowrap", textTransform: "none" }}
+          // The toolkit's ripple renders the button again on touch start, touch end and click, in the tasks
+          // that lead to the location dialog; a pressed state layer in CSS costs those tasks nothing.
+          disableRipple
+          sx={{
+            position: "absolute",
+            bottom: 16,
+            left: "50%",
+            transform: "translateX(-50%)",
+            whiteSpace: "nowrap",
+            textTransform: "none",
+            "&:active": { backgroundImage: `linear-gradient(${pressedLayer}, ${pressedLayer})` },
+          }}
           onPointerDown={() => {
             pressGuard.pointerDown();
           }}

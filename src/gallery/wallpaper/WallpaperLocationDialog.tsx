@@ -8,9 +8,10 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import { useTheme } from "@mui/material/styles";
-import { useId, type ReactNode } from "react";
+import { useEffect, useId, useRef, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import type { WallpaperLocation } from "../../config/galleryModel";
+import { afterNextFrame } from "../../ui/afterNextFrame";
 import { CssFade } from "../../ui/CssFade";
 
 const choices: readonly { location: WallpaperLocation; label: string; icon: ReactNode }[] = [
@@ -41,6 +42,16 @@ function LocationDialog({ open, onChoose, onDismiss }: WallpaperLocationDialogPr
   // The theme adapter carries the scheme's primary container as the dark primary.
   const primaryContainer = useTheme().palette.primary.dark;
   const titleId = useId();
+  const paper = useRef<HTMLDivElement | null>(null);
+  // The focus moves in once the dialog is drawn: focusing it as it mounts would style and lay out the new
+  // dialog in the task that opens it. The focus trap holds it there from then on.
+  useEffect(() => {
+    if (!open) return undefined;
+    return afterNextFrame(() => {
+      const shown = paper.current;
+      if (shown !== null && !shown.contains(document.activeElement)) shown.focus();
+    });
+  }, [open]);
   // Portalled by React itself: the toolkit's own portal mounts its content in a second, synchronous render,
   // which would make the whole dialog one task however the push is scheduled.
   return createPortal(
@@ -52,10 +63,11 @@ function LocationDialog({ open, onChoose, onDismiss }: WallpaperLocationDialogPr
       // The viewer page never scrolls; locking the body's scrolling would measure and restyle the whole
       // document in the task that opens the dialog.
       disableScrollLock
+      disableAutoFocus
       aria-labelledby={titleId}
       // The toolkit's fades measure the dialog as they start, in the task that opens it.
       slots={{ transition: CssFade }}
-      slotProps={{ paper: { sx: { m: "24px 40px", width: "auto" } }, backdrop: { slots: { transition: CssFade } } }}
+      slotProps={{ paper: { ref: paper, sx: { m: "24px 40px", width: "auto" } }, backdrop: { slots: { transition: CssFade } } }}
     >
       <DialogTitle id={titleId} variant="h6" sx={{ p: "24px 24px 20px" }}>
         Set wallpaper
