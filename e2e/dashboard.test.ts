@@ -82,6 +82,25 @@ test("scrolling up 60 px takes the header off the screen", async ({ page }) => {
   await expect(header.getByRole("heading", { name: "Vellumora" }).locator("..")).toHaveCSS("opacity", "0");
 });
 
+test("a press on the card splashes over its picture from where the finger lands, and the splash fades when it lifts", async ({ page }) => {
+  const dashboard = await openDashboard(page);
+  const card = dashboard.getByRole("button", { name: "Vellumora" });
+  const box = await boxOf(card);
+  const press = { x: box.x + box.width * 0.3, y: box.y + box.height * 0.4 };
+  // Held on the card's edge, so the release opens nothing and the page stays to look at.
+  await page.mouse.move(press.x, press.y);
+  await page.mouse.down();
+  const splash = card.locator(".ink-splash");
+  await expect(splash).toBeVisible();
+  const drawn = await boxOf(splash);
+  expect(drawn.x + drawn.width / 2).toBeCloseTo(press.x, 0);
+  expect(drawn.y + drawn.height / 2).toBeCloseTo(press.y, 0);
+  await page.mouse.move(box.x - 20, press.y);
+  await expect(splash).toHaveCount(0);
+  await page.mouse.up();
+  await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+});
+
 test("the card opens the gallery with a back arrow, only the About action and a banner strip", async ({ page }) => {
   const dashboard = await openDashboard(page);
   await dashboard.getByRole("button", { name: "Vellumora" }).tap();

@@ -1,7 +1,7 @@
-import ButtonBase from "@mui/material/ButtonBase";
 import type { ActivityCard, GalleryTileComponent } from "../../config/dashboard";
 import { argbToCss } from "../../ui/color";
 import { assetUrl } from "../assetUrl";
+import { InkButton } from "../../ui/InkButton";
 import { textStyleCss } from "../../ui/themeAdapter";
 
 interface CardProps {
@@ -59,11 +59,11 @@ function ActivityCardView({ card, onWarm, onOpen }: CardProps) {
         background: argbToCss(card.cardColor),
       }}
     >
-      <ButtonBase
+      <InkButton
         onPointerDown={onWarm}
         onClick={onOpen}
         aria-label={card.label}
-        sx={{
+        style={{
           width: "100%",
           height: "100%",
           display: "flex",
@@ -88,7 +88,7 @@ function ActivityCardView({ card, onWarm, onOpen }: CardProps) {
           <span style={{ display: "block", lineHeight: "normal", ...textStyleCss(card.labelStyle) }}>{card.label}</span>
           <span style={{ display: "block", height: 2.5 }} />
         </span>
-      </ButtonBase>
+      </InkButton>
       {/* The outline is drawn over the picture, inside the card's edge. */}
       <div
         style={{
