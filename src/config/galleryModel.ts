@@ -1,4 +1,5 @@
 import { valueEquals } from "../core/equality";
+import { listView } from "../core/listView";
 import { AssetImageRef } from "./assets";
 import { listLater, type ListOrDeferred } from "./deferredList";
 import { pictureRowsOf, type GeneratedPicture, type PictureRows } from "./pictureRows";
@@ -75,11 +76,13 @@ export class GalleryImage {
   }
 }
 
-/** What a content source yields: the items and, for sources that page, their metadata. */
-/** The gallery records of the generated picture list, in its order. */
-export function galleryImagesOf(pictures: readonly GeneratedPicture[]): GalleryImage[] {
+/**
+ * The gallery records of the generated picture list, in its order. Those of a list read from rows are made
+ * when an index is read, so a gallery of thousands holds no record per picture.
+ */
+export function galleryImagesOf(pictures: readonly GeneratedPicture[]): readonly GalleryImage[] {
   const rows = pictureRowsOf(pictures);
-  if (rows !== undefined) return Array.from({ length: rows.length }, (_, row) => new GalleryImage(rows, row));
+  if (rows !== undefined) return listView(rows.length, (row) => new GalleryImage(rows, row));
   return pictures.map(
     (picture) =>
       new GalleryImage({
@@ -91,6 +94,18 @@ export function galleryImagesOf(pictures: readonly GeneratedPicture[]): GalleryI
   );
 }
 
+/**
+ * A gallery's search keywords: `leading`, then each picture's title `timesEach` times, in list order. A
+ * keyword is read from its picture when its index is read, so the list holds no copy of the titles.
+ */
+export function pictureTitleKeywords(leading: readonly string[], pictures: readonly GalleryImage[], timesEach: number): readonly string[] {
+  return listView(leading.length + pictures.length * timesEach, (index) => {
+    const picture = index < leading.length ? undefined : pictures[Math.floor((index - leading.length) / timesEach)];
+    return picture === undefined ? (leading[index] ?? "") : picture.title;
+  });
+}
+
+/** What a content source yields: the items and, for sources that page, their metadata. */
 export class ContentSourceResponse<T, M = unknown> {
   constructor(
     readonly data: T,

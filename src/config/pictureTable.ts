@@ -1,3 +1,4 @@
+import { listView } from "../core/listView";
 import { listRows, type GeneratedPicture, type PictureRows } from "./pictureRows";
 
 /**
@@ -126,27 +127,7 @@ export class PictureTable extends AssetTable implements PictureRows {
  * one, so holding the list costs no more than the table.
  */
 export function pictureList(table: PictureTable): readonly GeneratedPicture[] {
-  const list = new Proxy<GeneratedPicture[]>(new Array<GeneratedPicture>(table.length), {
-    get(target, key, receiver) {
-      if (typeof key === "string") {
-        const row = rowIndex(key, table.length);
-        if (row !== undefined) return table.pictureAt(row);
-      }
-      return Reflect.get(target, key, receiver) as unknown;
-    },
-    has(target, key) {
-      return (typeof key === "string" && rowIndex(key, table.length) !== undefined) || Reflect.has(target, key);
-    },
-    set: () => false,
-    deleteProperty: () => false,
-    defineProperty: () => false,
-  });
+  const list = listView(table.length, (row) => table.pictureAt(row));
   listRows(list, table);
   return list;
-}
-
-function rowIndex(key: string, length: number): number | undefined {
-  if (!/^(0|[1-9]\d*)$/.test(key)) return undefined;
-  const row = Number(key);
-  return row < length ? row : undefined;
 }

@@ -6,7 +6,7 @@ import { mapList } from "./deferredList";
 import type { ActivityCard, DashboardSlot, GalleryTileComponent, TitleListGroupComponent } from "./dashboard";
 import { ScrollPosition, type DrawerConfig, type DrawerItem } from "./drawer";
 import type { FontFamilyLookup } from "./fontFamilies";
-import { galleryImagesOf, StaticContentSource, type GalleryImage } from "./galleryModel";
+import { galleryImagesOf, pictureTitleKeywords, StaticContentSource } from "./galleryModel";
 import { insets } from "./insets";
 import type { ServiceValues } from "./serviceValues";
 import {
@@ -114,10 +114,6 @@ function activityThemes(fonts: FontFamilyLookup, base: AppTheme): { dashboard: A
   };
 }
 
-function keywordsOf(words: readonly string[], pictures: readonly GalleryImage[]): string[] {
-  return [...words, ...pictures.map((picture) => picture.title)];
-}
-
 /** The drawer lists every activity, section after section, so that its list is longer than a screen. */
 function drawerItems(activities: readonly ActivityConfig[]): DrawerItem[] {
   const sections = 4;
@@ -147,7 +143,7 @@ export function createSamplerConfig({ fonts, pictures, pictureCount, services }:
     icon: new IconRef(0xf186),
     title: "Dusk",
     searchType: "none",
-    keywords: mapList(duskImages, (list) => keywordsOf(["dusk", "evening"], list)),
+    keywords: mapList(duskImages, (list) => pictureTitleKeywords(["dusk", "evening"], list, 1)),
     navigationType: "backButton",
     appBarActions: [],
     theme: themes.dusk,
@@ -166,7 +162,7 @@ export function createSamplerConfig({ fonts, pictures, pictureCount, services }:
     icon: new IconRef(0xf185),
     title: "Daybreak",
     searchType: "activityTags",
-    keywords: mapList(daybreakImages, (list) => keywordsOf(["daybreak", "morning"], list)),
+    keywords: mapList(daybreakImages, (list) => pictureTitleKeywords(["daybreak", "morning"], list, 1)),
     navigationType: "drawer",
     appBarActions: [],
     theme: undefined,

@@ -6,7 +6,7 @@ import { mapList } from "./deferredList";
 import type { ActivityCard, DashboardSlot, GalleryTileComponent, TitleListGroupComponent } from "./dashboard";
 import { ScrollPosition, type DrawerConfig } from "./drawer";
 import type { FontFamilyLookup } from "./fontFamilies";
-import { galleryImagesOf, StaticContentSource, type GalleryImage } from "./galleryModel";
+import { galleryImagesOf, pictureTitleKeywords, StaticContentSource, type GalleryImage } from "./galleryModel";
 import { insets } from "./insets";
 import { buildActivityTheme, buildBaseTheme, familyStyle, lightContentStatusBar, type AppTheme } from "./theme";
 import { vellumoraBaseTheme } from "./vellumoraTheme";
@@ -21,13 +21,7 @@ const adInterstitialNetworks = ["facebookInterstitial", "applovinInterstitial"] 
 
 /** The gallery's search words: "photo", "gallery", then every picture's title twice, in list order. */
 export function galleryKeywords(pictures: readonly GalleryImage[]): readonly string[] {
-  const words = ["photo", "gallery"];
-  for (const picture of pictures) {
-    // Read once: each read of a listed picture's title cuts it out of the list's text anew.
-    const title = picture.title;
-    words.push(title, title);
-  }
-  return words;
+  return pictureTitleKeywords(["photo", "gallery"], pictures, 2);
 }
 
 function activityThemes(fonts: FontFamilyLookup, base: AppTheme): { dashboard: AppTheme; gallery: AppTheme } {

@@ -1,3 +1,4 @@
+import { listView } from "../../core/listView";
 import type { GalleryImage } from "../../config/galleryModel";
 import type { PictureManifestEntry } from "../../config/generated/pictureManifest";
 import type { Size } from "./zoomLevels";
@@ -6,6 +7,7 @@ import type { ZoomPagerPicture } from "./zoomPager";
 /**
  * The pager's pages for a gallery's pictures: the full asset, its portrait placeholder as the stand-in,
  * and the size from the manifest. A picture the manifest does not know is laid out at the page's size.
+ * A page is made when the pager reads it, so opening a gallery of thousands makes a few.
  */
 export function viewerPictures(
   pictures: readonly GalleryImage[],
@@ -13,8 +15,10 @@ export function viewerPictures(
   placeholderPath: (asset: string) => string,
   baseUrl: string,
   pageSize: Size,
-): ZoomPagerPicture[] {
-  return pictures.map((picture, index) => {
+): readonly ZoomPagerPicture[] {
+  return listView(pictures.length, (index) => {
+    const picture = pictures[index];
+    if (picture === undefined) throw new RangeError(`No picture ${index} in a gallery of ${pictures.length}`);
     const asset = picture.image.assetName;
     const entry = manifest[asset];
     return {

@@ -53,20 +53,11 @@ export class ZoomPager {
     const { host, pictures, pageController } = options;
     const startPage = Math.min(Math.max(pageController.startPage, 0), Math.max(pictures.length - 1, 0));
     this.#reportedIndex = startPage;
-    const slides: PictureSlideData[] = pictures.map((picture) => ({
-      src: picture.src,
-      msrc: picture.placeholder,
-      width: picture.width,
-      height: picture.height,
-      alt: picture.alt,
-      heroTag: picture.heroTag,
-    }));
     let lastSize = { x: host.clientWidth, y: host.clientHeight };
     const singleTap = (): void => {
       options.onSingleTap();
     };
     const pswp = new PhotoSwipe({
-      dataSource: slides,
       index: startPage,
       appendToEl: host,
       // A host taken out of the layout has no size; the pages keep theirs (and their zoom) until it is back.
@@ -99,6 +90,14 @@ export class ZoomPager {
       counter: false,
     });
     this.#pswp = pswp;
+
+    // A page's data is made when PhotoSwipe asks for it: only the pages near the one shown are ever asked.
+    pswp.addFilter("numItems", () => pictures.length);
+    pswp.addFilter("itemData", (_data, index): PictureSlideData => {
+      const picture = pictures[index];
+      if (picture === undefined) return { heroTag: String(index) };
+      return { src: picture.src, msrc: picture.placeholder, width: picture.width, height: picture.height, alt: picture.alt, heroTag: picture.heroTag };
+    });
 
     pswp.on("zoomLevelsUpdate", ({ zoomLevels }) => {
       const element = zoomLevels.elementSize;

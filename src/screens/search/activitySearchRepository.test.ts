@@ -1,9 +1,10 @@
+import Fuse from "fuse.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ActivityFields } from "../../config/activities";
 import { buildAppConfig } from "../../config/configurationOfBuild";
 import { DeferredList } from "../../config/deferredList";
 import { testAbout } from "../../config/testing/testRecords";
-import { ActivitySearchRepository } from "./activitySearchRepository";
+import { ActivitySearchRepository, matcherOptions } from "./activitySearchRepository";
 import { queryHandler, StoreSearchUnavailableError } from "./queryHandler";
 import { resultTitle } from "./searchResult";
 import { isCutShort, searchedPart } from "./searchedPart";
@@ -47,6 +48,68 @@ describe("searching the app's activities", () => {
   it("finds nothing when no activity has tags", async () => {
     const repository = new ActivitySearchRepository([entry({ keywords: [] })]);
     expect(await routesFound(repository, "a")).toEqual([]);
+  });
+});
+
+describe("matching only the start of long tag texts", () => {
+  // The search as described: the tags joined in full, a map from text to activities, the matcher over its keys.
+  const routesByFullText = (entries: readonly { activity: ReturnType<typeof testAbout> }[], query: string): string[] => {
+    const byText = new Map<string, string[]>();
+    for (const { activity } of entries) {
+      const keywords = activity.keywords as readonly string[];
+      if (keywords.length === 0) continue;
+      const text = keywords.join(" ");
+      byText.set(text, [...(byText.get(text) ?? []), activity.route]);
+    }
+    const found = new Set<string>();
+    for (const hit of new Fuse([...byText.keys()], matcherOptions).search(query)) for (const route of byText.get(hit.item) ?? []) found.add(route);
+    return [...found];
+  };
+  const titles = (count: number, seed: number) => Array.from({ length: count }, (_, i) => `file_${String((i * 7919 + seed) % 100_000).padStart(5, "0")}`);
+  const twice = (words: readonly string[]) => words.flatMap((word) => [word, word]);
+  const letters = (text: string) => text.split("");
+  const entries = [
+    entry({ route: "/gallery", keywords: ["photo", "gallery", ...twice(titles(400, 11))] }),
+    // The same first 300 characters as the gallery's, other words after them.
+    entry({ route: "/sameStart", keywords: [["photo", "gallery", ...twice(titles(400, 11))].join(" ").slice(0, 300), ...titles(50, 5)] }),
+    entry({ route: "/twin", keywords: ["photo gallery", ...twice(titles(400, 11))] }),
+    entry({ route: "/split", keywords: ["photo", "gall", "ery"] }),
+    entry({ route: "/cased", keywords: ["İstanbul ΣΊΣΥΦΟΣ", "Straße", ...titles(40, 3)] }),
+    entry({ route: "/empty", keywords: [] }),
+    entry({ route: "/short", keywords: ["file"] }),
+    // One-letter tags, so that the text's start is cut within a character or two of where it must be.
+    entry({ route: "/letters", keywords: [...letters("x".repeat(15)), "target", ...letters("abcdefghij".repeat(40))] }),
+    entry({ route: "/lettersLater", keywords: [...letters("x".repeat(16)), "target", ...letters("abcdefghij".repeat(40))] }),
+  ];
+  const texts = entries.map(({ activity }) => (activity.keywords as readonly string[]).join(" ")).filter((text) => text !== "");
+
+  // A seeded pick of queries: pieces of the texts near their start and beyond, some with a typo or in capitals.
+  let seed = 42;
+  const random = (below: number) => {
+    seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
+    return seed % below;
+  };
+  const queries = Array.from({ length: 300 }, () => {
+    const text = texts[random(texts.length)] ?? "";
+    const from = random(Math.min(text.length, 80));
+    let query = text.slice(from, from + 1 + random(random(4) === 0 ? 140 : 40));
+    if (random(3) === 0) query = `${query.slice(0, random(query.length))}x${query.slice(random(query.length))}`;
+    return random(4) === 0 ? query.toUpperCase() : query;
+  });
+
+  it.each([...queries, "target", "target ", "targex", "x target a", "photo gallery", "gallery file_00011", "straße", "istanbul", "σίσυφος", texts[0] ?? "", `${texts[3] ?? ""} `])(
+    "finds for %j what matching the whole texts finds, asked first",
+    async (query) => {
+      expect(await routesFound(new ActivitySearchRepository(entries), query)).toEqual(routesByFullText(entries, query));
+    },
+  );
+
+  it("finds what matching the whole texts finds as the queries grow longer, one after another", async () => {
+    const repository = new ActivitySearchRepository(entries);
+    const growing = texts.flatMap((text) => [40, 120, 250, 300, 700].map((length) => text.slice(0, length)));
+    for (const query of growing.sort((a, b) => a.length - b.length)) {
+      expect(await routesFound(repository, query)).toEqual(routesByFullText(entries, query));
+    }
   });
 });
 

@@ -23,11 +23,29 @@ export const matcherOptions: IFuseOptions<string> = {
   includeScore: true,
 };
 
-interface TagIndex {
-  /** Activities by the text of their joined tags, in configuration order; identical texts share a key. */
-  readonly byTagText: ReadonlyMap<string, readonly ActivityConfig[]>;
-  readonly matcher: Fuse<string> | undefined;
+/** Activities whose tags join into the same text, in configuration order. */
+interface TagGroup {
+  readonly keywords: readonly string[];
+  readonly activities: ActivityConfig[];
 }
+
+interface TagIndex {
+  /** One group per distinct tag text, in the order of the first activity of each. */
+  readonly groups: readonly TagGroup[];
+  /** Characters of each group's text the matcher holds: all of a shorter text. */
+  reach: number;
+  matcher: Fuse<string> | undefined;
+}
+
+/**
+ * How far past a query's length a match can lie in a tag text: with location 0, a hit's score counts its
+ * distance from the start as distance / 100, so a match starting past 30 characters scores over 0.3. The
+ * text beyond cannot change a search, so the matcher is given the start of each text only, and the
+ * keywords are never joined in full. A few more characters keep the cut's edge out of lowercasing's way.
+ */
+const reachPastQuery = 31 + 33;
+/** The start the matcher first holds: enough for any query the search field passes on. */
+const firstReach = 256;
 
 /**
  * Finds activities by their keywords: each activity's tags joined with spaces form the text matched. The
@@ -48,25 +66,66 @@ export class ActivitySearchRepository implements SearchRepository {
     if (query.length === 0) return [];
     const index = this.#index ?? this.#indexNow();
     if (index === undefined) return this.prepare().then(() => this.search(query));
-    if (index.matcher === undefined) return [];
+    const matcher = matcherReaching(index, query.toLowerCase().length + reachPastQuery);
+    if (matcher === undefined) return [];
     const found = new Set<ActivityConfig>();
-    for (const hit of index.matcher.search(query)) for (const activity of index.byTagText.get(hit.item) ?? []) found.add(activity);
+    for (const hit of matcher.search(query)) for (const activity of index.groups[hit.refIndex]?.activities ?? []) found.add(activity);
     return [...found].map((activity) => new SearchResult(activity));
   }
 
   /** The index, once every activity's keywords are at hand. */
   #indexNow(): TagIndex | undefined {
-    const byTagText = new Map<string, ActivityConfig[]>();
+    const groups: TagGroup[] = [];
+    const byLength = new Map<number, TagGroup[]>();
     for (const { activity } of this.entries) {
       const keywords = listNow(activity.keywords);
       if (keywords === undefined) return undefined;
       if (keywords.length === 0) continue;
-      const text = keywords.join(" ");
-      const sharing = byTagText.get(text);
-      if (sharing === undefined) byTagText.set(text, [activity]);
-      else sharing.push(activity);
+      const length = joinedLength(keywords);
+      const sameLength = byLength.get(length) ?? [];
+      const sharing = sameLength.find((group) => sameJoinedText(group.keywords, keywords));
+      if (sharing !== undefined) {
+        sharing.activities.push(activity);
+        continue;
+      }
+      const group = { keywords, activities: [activity] };
+      groups.push(group);
+      byLength.set(length, [...sameLength, group]);
     }
-    this.#index = { byTagText, matcher: byTagText.size === 0 ? undefined : new Fuse([...byTagText.keys()], matcherOptions) };
+    this.#index = { groups, reach: 0, matcher: undefined };
     return this.#index;
   }
+}
+
+/** The matcher over the start of every group's text, at least `reach` characters of each. */
+function matcherReaching(index: TagIndex, reach: number): Fuse<string> | undefined {
+  if (index.groups.length === 0) return undefined;
+  if (index.matcher === undefined || index.reach < reach) {
+    index.reach = Math.max(reach, firstReach, index.reach * 2);
+    index.matcher = new Fuse(
+      index.groups.map((group) => joinedStart(group.keywords, index.reach)),
+      matcherOptions,
+    );
+  }
+  return index.matcher;
+}
+
+/** The tags joined with spaces, as far as they make `length` characters. */
+function joinedStart(keywords: readonly string[], length: number): string {
+  let text: string | undefined;
+  for (const keyword of keywords) {
+    text = text === undefined ? keyword : `${text} ${keyword}`;
+    if (text.length >= length) break;
+  }
+  return text ?? "";
+}
+
+function joinedLength(keywords: readonly string[]): number {
+  let length = keywords.length - 1;
+  for (const keyword of keywords) length += keyword.length;
+  return length;
+}
+
+function sameJoinedText(a: readonly string[], b: readonly string[]): boolean {
+  return a === b || a.join(" ") === b.join(" ");
 }
