@@ -60,4 +60,25 @@ describe("a page's search", () => {
     });
     expect(renders()).toBe(before);
   });
+
+  it("builds the result rows before the first edit; edits then show and hide those same rows", async () => {
+    const { open } = showPage();
+    open();
+    const field = await screen.findByRole("textbox");
+    const row = await screen.findByText("Sunset");
+    expect(row).not.toBeVisible();
+
+    fireEvent.change(field, { target: { value: "s" } });
+    await waitFor(() => {
+      expect(row).toBeVisible();
+    });
+    fireEvent.change(field, { target: { value: "zzzz" } });
+    expect(await screen.findByText("No matches found")).toBeVisible();
+    expect(row).not.toBeVisible();
+    fireEvent.change(field, { target: { value: "sun" } });
+    await waitFor(() => {
+      expect(row).toBeVisible();
+    });
+    expect(screen.getByText("Sunset")).toBe(row);
+  });
 });

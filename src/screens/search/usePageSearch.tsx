@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import type { ActivityConfig } from "../../config/activities";
+import { listNow } from "../../config/deferredList";
 import { debugPrint } from "../../core/debugPrint";
 import { useStateHolder } from "../../ui/useStateHolder";
 import type { PageSearch } from "../frame/pageSearch";
@@ -24,9 +25,15 @@ export interface PageSearchWithMode extends PageSearch {
   readonly searchOpen: boolean;
 }
 
+/** The activities whose keywords are not known to be empty: the ones a search may find. */
+function findableActivities(entries: PageSearchOptions["entries"]): readonly ActivityConfig[] {
+  return entries.map(({ activity }) => activity).filter((activity) => listNow(activity.keywords)?.length !== 0);
+}
+
 /** The page's search bar and results over the search holders of its route. */
 export function usePageSearch({ activity, entries, model: controllers, variant }: PageSearchOptions): PageSearchWithMode {
   const [repository] = useState(() => new ActivitySearchRepository(entries));
+  const [findable] = useState(() => findableActivities(entries));
   const [onQueryChanged] = useState(() =>
     queryHandler(
       activity.searchType,
@@ -44,7 +51,7 @@ export function usePageSearch({ activity, entries, model: controllers, variant }
   }, [activity.searchType, repository]);
   const mode = useStateHolder(controllers.mode);
   // The page follows only whether the bar is open: the cross-fade and the pane follow the results.
-  const results = <SearchResultsPane controller={controllers.results} variant={variant} />;
+  const results = <SearchResultsPane controller={controllers.results} variant={variant} findable={findable} />;
   return {
     searchBar: activity.searchType === "none" ? null : <SearchBar controller={controllers.mode} onQueryChanged={onQueryChanged} height={56} />,
     bodyOrResults: (body, resultsBox) => <ResultsCrossFade controller={controllers.results} body={body} results={results} resultsBox={resultsBox} />,
