@@ -4,7 +4,8 @@ import { ms, newPhonePage, noInterstitials, writeFigures } from "./harness.mjs";
 
 const QUERY = "file_1685597";
 // Rounds of the query into each field in turn, so a change in the machine's load falls on both alike.
-const ROUNDS = 5;
+// BENCH_SEARCH_ROUNDS asks for more, for a steadier difference on a busy machine.
+const ROUNDS = Number(process.env.BENCH_SEARCH_ROUNDS ?? 5);
 
 const taskSeconds = async (cdp) => (await cdp.send("Performance.getMetrics")).metrics.find((metric) => metric.name === "TaskDuration")?.value ?? 0;
 
