@@ -9,7 +9,7 @@ import { GalleryErrorPanel } from "./GalleryErrorPanel";
 import { GalleryGrid } from "./GalleryGrid";
 import type { GalleryScrollController } from "./galleryScrollController";
 import type { GalleryState } from "./galleryState";
-import { spinnerThickness } from "./GalleryTile";
+import { spinnerThickness } from "./gridRows";
 import { runDetached } from "../core/detached";
 
 const connectionRestoredSnackBar = { message: "Network connection restored", action: "REFRESH", durationMs: 20_000 } as const;

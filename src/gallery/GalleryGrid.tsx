@@ -3,9 +3,13 @@ import Paper from "@mui/material/Paper";
 import { useTheme } from "@mui/material/styles";
 import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import type { GalleryImage } from "../config/galleryModel";
+import { useRouteVisible } from "../navigation/navigatorContext";
+import { prefersReducedMotion } from "../ui/useReducedMotion";
 import { useStateHolder } from "../ui/useStateHolder";
 import type { GalleryScrollController } from "./galleryScrollController";
-import { GalleryTile } from "./GalleryTile";
+import { gridTilePicture } from "./gridThumbnails";
+import { GridRows } from "./gridRows";
+import "./gridRows.css";
 import { gridWindow, onScreenOnly, sameWindow, type GridLayout, type GridViewport, type GridWindow } from "./gridWindow";
 import { indicatorSize, PullToRefreshController } from "./pullToRefresh";
 import { cellSizes } from "./tilePicture";
@@ -30,75 +34,33 @@ function viewportOf(controller: GalleryScrollController): GridViewport {
 }
 
 /**
- * The rows to build, following the scroll position; the view changes only when they do. Cells are laid out
- * from the known row height, so nothing is measured per cell. The rows are built in a task of their own
- * after the scroll's frame, not in it: they come a screen ahead of being seen, so none is late.
+ * Builds the rows that follow the scroll position into `list`, from the known row height, so nothing is
+ * measured per cell; most scrolls leave the window as it was and change nothing. A new grid's first frame
+ * draws the rows on screen only, so the tap that opened it shows its pictures sooner; the rows around them
+ * are built after that frame. Returns the function that stops it.
  */
-function useGridWindow(controller: GalleryScrollController, layout: GridLayout): GridWindow {
-  const { count, columns, gap } = layout;
-  const [shown, setShown] = useState(() => gridWindow(viewportOf(controller), layout));
-  useLayoutEffect(() => {
-    const grid = { count, columns, gap };
-    controller.setLayout(grid);
-    // Most scrolls leave the window as it was; those ask React for nothing at all.
-    let current: GridWindow | null = null;
-    const follow = (viewport: GridViewport): void => {
-      const next = gridWindow(viewport.width > 0 ? viewport : viewportOf(controller), grid);
-      if (current !== null && sameWindow(current, next)) return;
-      current = next;
-      setShown((last) => (sameWindow(last, next) ? last : next));
-    };
-    follow(controller.viewport);
-    return controller.addViewportListener(follow);
-  }, [controller, count, columns, gap]);
-  // A new grid's first frame draws the rows on screen only, so the tap that opened it shows its pictures
-  // sooner; the rows around them are built in the task after that frame.
-  const [ahead, setAhead] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      setAhead(true);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-    };
-  }, []);
-  return ahead ? shown : onScreenOnly(shown);
-}
-
-interface GridRowProps {
-  readonly row: number;
-  readonly top: number;
-  readonly cell: number;
-  readonly columnCount: number;
-  readonly pictures: readonly GalleryImage[];
-  readonly sizes: string;
-  readonly onScreen: boolean;
-  readonly onOpen: (pictures: readonly GalleryImage[], index: number) => void;
-}
-
-/** One row of cells, placed at its own offset; built again only when it comes on or goes off screen. */
-const GridRow = memo(function GridRow({ row, top, cell, columnCount, pictures, sizes, onScreen, onOpen }: GridRowProps) {
-  const cells = [];
-  for (let index = row * columnCount; index < Math.min(pictures.length, (row + 1) * columnCount); index++) {
-    const picture = pictures[index];
-    cells.push(
-      <div role="listitem" aria-posinset={index + 1} aria-setsize={pictures.length} key={`${index}:${picture?.image.assetName ?? ""}`}>
-        <GalleryTile pictures={pictures} index={index} sizes={sizes} onScreen={onScreen} onOpen={onOpen} />
-      </div>,
-    );
-  }
-  const style: CSSProperties = {
-    transform: `translateY(${top}px)`,
-    height: cell,
-    gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
-    columnGap: gapPx,
+function followWindow(list: HTMLElement, rows: GridRows, controller: GalleryScrollController, layout: GridLayout): () => void {
+  controller.setLayout(layout);
+  let shown: GridWindow = gridWindow(viewportOf(controller), layout);
+  let ahead = false;
+  rows.show(onScreenOnly(shown));
+  const stop = controller.addViewportListener((viewport) => {
+    const next = gridWindow(viewport.width > 0 ? viewport : viewportOf(controller), layout);
+    if (sameWindow(shown, next)) return;
+    shown = next;
+    rows.show(ahead ? shown : onScreenOnly(shown));
+  });
+  const frame = requestAnimationFrame(() => {
+    ahead = true;
+    rows.show(shown);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    stop();
+    rows.dispose();
+    list.style.height = "";
   };
-  return (
-    <div role="none" className="gallery-row" style={style}>
-      {cells}
-    </div>
-  );
-});
+}
 
 /**
  * The pictures as a grid of square thumbnails that scrolls and refreshes when pulled down at its top. Only
@@ -107,14 +69,39 @@ const GridRow = memo(function GridRow({ row, top, cell, columnCount, pictures, s
  */
 export function GalleryGrid({ pictures, columnCount, scrollController, onRefresh, onOpen }: GalleryGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const rows = useRef<GridRows | null>(null);
   const [pull] = useState(() => new PullToRefreshController());
   const sizes = cellSizes(columnCount, gapPx);
-  const spinnerColor = useTheme().palette.primary.main;
-  const refresh = useRef(onRefresh);
+  const { palette } = useTheme();
+  const heroesNamed = useRouteVisible();
+  const latest = useRef({ onRefresh, onOpen, heroesNamed });
   useLayoutEffect(() => {
-    refresh.current = onRefresh;
+    latest.current = { onRefresh, onOpen, heroesNamed };
   });
-  const rowWindow = useGridWindow(scrollController, { count: pictures.length, columns: columnCount, gap: gapPx });
+
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (element === null) return;
+    const built = new GridRows(element, {
+      pictures,
+      columns: columnCount,
+      gap: gapPx,
+      sizes,
+      tilePicture: gridTilePicture,
+      reducedMotion: prefersReducedMotion,
+      onOpen: (shown, index) => {
+        latest.current.onOpen(shown, index);
+      },
+    });
+    built.nameHeroes(latest.current.heroesNamed);
+    rows.current = built;
+    return followWindow(element, built, scrollController, { count: pictures.length, columns: columnCount, gap: gapPx });
+  }, [scrollController, pictures, columnCount, sizes]);
+
+  useLayoutEffect(() => {
+    rows.current?.nameHeroes(heroesNamed);
+  }, [heroesNamed]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -125,32 +112,15 @@ export function GalleryGrid({ pictures, columnCount, scrollController, onRefresh
   useEffect(() => {
     const element = scroller.current;
     if (element === null) return;
-    return listenForPulls(element, pull, () => refresh.current());
+    return listenForPulls(element, pull, () => latest.current.onRefresh());
   }, [pull]);
 
-  const rows = [];
-  for (let row = rowWindow.first; row <= rowWindow.last; row++) {
-    rows.push(
-      <GridRow
-        key={row}
-        row={row}
-        top={row * rowWindow.stride}
-        cell={rowWindow.cell}
-        columnCount={columnCount}
-        pictures={pictures}
-        sizes={sizes}
-        onScreen={row >= rowWindow.firstOnScreen && row <= rowWindow.lastOnScreen}
-        onOpen={onOpen}
-      />,
-    );
-  }
-
-  const listStyle: CSSProperties & Record<"--gallery-spinner-color", string> = {
+  const listStyle: CSSProperties & Record<"--gallery-spinner-color" | "--gallery-error-color", string> = {
     position: "relative",
-    height: rowWindow.totalHeight,
     contain: "strict",
     width: "100%",
-    "--gallery-spinner-color": spinnerColor,
+    "--gallery-spinner-color": palette.primary.main,
+    "--gallery-error-color": palette.error.main,
   };
   return (
     <div style={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
@@ -159,9 +129,7 @@ export function GalleryGrid({ pictures, columnCount, scrollController, onRefresh
         data-testid="gallery-grid"
         style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain", userSelect: "none", WebkitUserSelect: "none" }}
       >
-        <div role="list" aria-label="Pictures" style={listStyle}>
-          {rows}
-        </div>
+        <div ref={list} role="list" aria-label="Pictures" style={listStyle} />
       </div>
       <PullIndicator controller={pull} />
     </div>

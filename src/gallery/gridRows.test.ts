@@ -1,0 +1,164 @@
+// @vitest-environment jsdom
+import { fireEvent, within } from "@testing-library/dom";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AssetImageRef } from "../config/assets";
+import { GalleryImage } from "../config/galleryModel";
+import { pictureManifest, thumbnailPath, thumbnailWidths } from "../config/generated/pictureManifest";
+import { gridTilePicture } from "./gridThumbnails";
+import { GridRows } from "./gridRows";
+import type { GridWindow } from "./gridWindow";
+
+const known = Object.keys(pictureManifest).slice(0, 12);
+const pictures = known.map((asset, n) => new GalleryImage({ image: new AssetImageRef(asset), title: `t${n}`, description: "", fileName: `f${n}.jpg` }));
+const thumbnailOf = (index: number): string => `/${thumbnailPath(known[index] ?? "", thumbnailWidths.at(-1) ?? 0)}`;
+
+/** Rows `first` to `last` built, `firstOnScreen` to `lastOnScreen` of them seen; cells of 100 px, 4 px apart. */
+const rowsWindow = (first: number, last: number, firstOnScreen = first, lastOnScreen = last): GridWindow => ({
+  cell: 100,
+  stride: 104,
+  rowCount: 4,
+  totalHeight: 4 * 104 - 4,
+  first,
+  last,
+  firstOnScreen,
+  lastOnScreen,
+});
+
+function buildRows(shown: readonly GalleryImage[] = pictures) {
+  const list = document.createElement("div");
+  document.body.append(list);
+  const onOpen = vi.fn();
+  const rows = new GridRows(list, { pictures: shown, columns: 3, gap: 4, sizes: "135px", tilePicture: gridTilePicture, reducedMotion: () => false, onOpen });
+  const tile = (index: number): HTMLElement => within(list).getByRole("button", { name: `Picture ${index + 1}` });
+  const picture = (index: number): HTMLImageElement => {
+    const image = tile(index).querySelector("img");
+    if (image === null) throw new Error(`Tile ${index} has no picture.`);
+    return image;
+  };
+  const spinner = (index: number): Element | null => tile(index).querySelector("[data-testid=tile-spinner]");
+  const hero = (index: number): HTMLElement => {
+    const element = tile(index).firstElementChild;
+    if (!(element instanceof HTMLElement)) throw new Error(`Tile ${index} has no hero.`);
+    return element;
+  };
+  const labels = (): string[] => within(list).queryAllByRole("button").map((button) => button.getAttribute("aria-label") ?? "");
+  return { list, rows, onOpen, tile, picture, spinner, hero, labels };
+}
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe("GridRows", () => {
+  it("builds the window's rows of square thumbnails in order, spinning on screen, each a shared element while named", () => {
+    const { list, rows, picture, spinner, hero, labels } = buildRows();
+    rows.nameHeroes(true);
+    rows.show(rowsWindow(0, 1, 0, 0));
+    expect(labels()).toEqual(["Picture 1", "Picture 2", "Picture 3", "Picture 4", "Picture 5", "Picture 6"]);
+    expect(list.style.height).toBe("412px");
+    expect(within(list).getAllByRole("listitem").map((item) => [item.getAttribute("aria-posinset"), item.getAttribute("aria-setsize")])[4]).toEqual(["5", "12"]);
+    expect(picture(2).getAttribute("src")).toBe(thumbnailOf(2));
+    expect(picture(2).getAttribute("srcset")).toBe(thumbnailWidths.map((width) => `/${thumbnailPath(known[2] ?? "", width)} ${width}w`).join(", "));
+    expect(picture(2).getAttribute("sizes")).toBe("135px");
+    expect(picture(2).style.opacity).toBe("0");
+    expect(spinner(2)).not.toBeNull();
+    expect(spinner(4)).toBeNull();
+    expect(hero(2).style.viewTransitionName).toBe("hero-2");
+    expect(hero(4).style.viewTransitionName).toBe("hero-4");
+    expect(list.querySelectorAll("[role=none]")[1]?.getAttribute("style")).toContain("translateY(104px)");
+    rows.nameHeroes(false);
+    expect(hero(2).style.viewTransitionName).toBe("");
+  });
+
+  it("fades a picture that arrives on screen in, and drops the spinner once it has faded out", () => {
+    const { rows, picture, spinner } = buildRows();
+    rows.show(rowsWindow(0, 0));
+    fireEvent.load(picture(2));
+    expect(picture(2).style.opacity).toBe("1");
+    expect(picture(2).style.transition).toBe("opacity 500ms ease-in");
+    const fading = spinner(2);
+    if (fading === null) throw new Error("The spinner went before fading out.");
+    fireEvent.transitionEnd(fading);
+    expect(spinner(2)).toBeNull();
+    expect(picture(2).style.opacity).toBe("1");
+    expect(picture(2).style.transition).toBe("");
+  });
+
+  it("spins only while on screen, and shows a picture that arrives off screen at once, without a fade", () => {
+    const { rows, picture, spinner } = buildRows();
+    rows.show(rowsWindow(0, 1, 1, 1));
+    expect(spinner(2)).toBeNull();
+    rows.show(rowsWindow(0, 1, 0, 1));
+    expect(spinner(2)).not.toBeNull();
+    rows.show(rowsWindow(0, 1, 1, 1));
+    expect(spinner(2)).toBeNull();
+    fireEvent.load(picture(2));
+    expect(picture(2).style.opacity).toBe("1");
+    expect(picture(2).style.transition).toBe("");
+    rows.show(rowsWindow(0, 1, 0, 1));
+    expect(spinner(2)).toBeNull();
+  });
+
+  it("shows a picture the browser holds already at once, without a spinner or a fade, also when its load is reported", () => {
+    const complete = vi.spyOn(HTMLImageElement.prototype, "complete", "get").mockReturnValue(true);
+    const naturalWidth = vi.spyOn(HTMLImageElement.prototype, "naturalWidth", "get").mockReturnValue(270);
+    try {
+      const { rows, picture, spinner } = buildRows();
+      rows.show(rowsWindow(0, 0));
+      expect(spinner(2)).toBeNull();
+      expect(picture(2).style.opacity).toBe("1");
+      fireEvent.load(picture(2));
+      expect(spinner(2)).toBeNull();
+      expect(picture(2).style.transition).toBe("");
+    } finally {
+      complete.mockRestore();
+      naturalWidth.mockRestore();
+    }
+  });
+
+  it("shows the error icon in place of a picture that cannot load", () => {
+    const { rows, tile, picture, spinner } = buildRows();
+    rows.show(rowsWindow(0, 0));
+    fireEvent.error(picture(2));
+    expect(within(tile(2)).getByRole("img", { name: "Picture not available" })).toBeTruthy();
+    expect(spinner(2)).toBeNull();
+    expect(picture(2).style.opacity).toBe("0");
+  });
+
+  it("opens its own picture of the list when tapped", () => {
+    const { rows, tile, onOpen } = buildRows();
+    rows.show(rowsWindow(0, 1));
+    fireEvent.click(tile(4));
+    expect(onOpen).toHaveBeenCalledExactlyOnceWith(pictures, 4);
+  });
+
+  it("points a row that leaves at the row that comes, starting its pictures afresh, and keeps the rows in order", () => {
+    const { list, rows, tile, picture, spinner, labels, onOpen } = buildRows();
+    rows.show(rowsWindow(0, 1, 0, 0));
+    const first = tile(0);
+    fireEvent.load(picture(0));
+    fireEvent.error(picture(1));
+    rows.show(rowsWindow(1, 2, 1, 2));
+    expect(labels()).toEqual(["Picture 4", "Picture 5", "Picture 6", "Picture 7", "Picture 8", "Picture 9"]);
+    // The same elements, now another picture's, loading like any new one.
+    expect(tile(6)).toBe(first);
+    expect(picture(6).getAttribute("src")).toBe(thumbnailOf(6));
+    expect(picture(6).style.opacity).toBe("0");
+    expect(spinner(6)).not.toBeNull();
+    expect(within(tile(7)).queryByRole("img", { name: "Picture not available" })).toBeNull();
+    expect(list.querySelectorAll("[role=none]")[1]?.getAttribute("style")).toContain("translateY(208px)");
+    fireEvent.click(tile(6));
+    expect(onOpen).toHaveBeenCalledExactlyOnceWith(pictures, 6);
+    // And back up: the row that comes goes first again.
+    rows.show(rowsWindow(0, 1, 0, 1));
+    expect(labels()).toEqual(["Picture 1", "Picture 2", "Picture 3", "Picture 4", "Picture 5", "Picture 6"]);
+  });
+
+  it("builds a short last row, and takes every row and picture out when disposed", () => {
+    const { list, rows, labels } = buildRows(pictures.slice(0, 7));
+    rows.show(rowsWindow(1, 2));
+    expect(labels()).toEqual(["Picture 4", "Picture 5", "Picture 6", "Picture 7"]);
+    rows.dispose();
+    expect(list.querySelectorAll("img")).toHaveLength(0);
+  });
+});

@@ -1,0 +1,310 @@
+import type { GalleryImage } from "../config/galleryModel";
+import { heroTransitionName } from "../navigation/navigatorContext";
+import { keyboardFocusRingClass } from "../ui/focusRing";
+import type { GridWindow } from "./gridWindow";
+import type { TilePicture } from "./tilePicture";
+
+/** MUI sizes a spinner's stroke in a 44-unit box; these give 4 px at 40 px. */
+export const spinnerThickness = 4.4;
+
+const svgNamespace = "http://www.w3.org/2000/svg";
+/** The theme's "Error" icon. */
+const errorIconPath = "M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 15h-2v-2h2zm0-4h-2V7h2z";
+
+/**
+ * "fading": the picture arrived on screen and fades in while the spinner fades out; "shown": it is in,
+ * with no spinner left (a picture that arrives off screen goes there at once: no one would see a fade).
+ */
+type TileLoad = "loading" | "fading" | "shown" | "failed";
+
+const pictureOpacity: Record<TileLoad, string> = { loading: "0", fading: "1", shown: "1", failed: "0" };
+
+/** Writes a style only when it changes: a write, even of the same value, can make the browser restyle. */
+function setStyle(element: HTMLElement | SVGElement, property: "opacity" | "transition" | "backgroundColor" | "viewTransitionName", value: string): void {
+  if (element.style[property] !== value) element.style[property] = value;
+}
+
+export interface GridRowsOptions {
+  readonly pictures: readonly GalleryImage[];
+  readonly columns: number;
+  readonly gap: number;
+  /** How wide a cell is drawn, as an image's `sizes`. */
+  readonly sizes: string;
+  readonly tilePicture: (picture: GalleryImage) => TilePicture;
+  /** Read when a picture arrives on screen: without motion it is simply there. */
+  readonly reducedMotion: () => boolean;
+  readonly onOpen: (pictures: readonly GalleryImage[], index: number) => void;
+}
+
+/** One square cell: a tap area around the picture's hero, over the picture's dominant colour. */
+interface Cell {
+  readonly item: HTMLDivElement;
+  readonly button: HTMLButtonElement;
+  readonly hero: HTMLDivElement;
+  readonly picture: HTMLImageElement;
+  spinner: SVGSVGElement | null;
+  error: SVGSVGElement | null;
+  index: number;
+  load: TileLoad;
+}
+
+interface Row {
+  readonly element: HTMLDivElement;
+  readonly cells: Cell[];
+  row: number;
+  onScreen: boolean;
+}
+
+/**
+ * The grid's rows as a pool of plain elements. A row that leaves the window is pointed at the row that
+ * comes: its cells get the new pictures' addresses and labels, so a scroll creates and destroys no
+ * elements and runs no component code, and a picture's arrival changes only its own cell. The rows stay
+ * in the page in their order, for the keyboard and screen readers.
+ */
+export class GridRows {
+  readonly #list: HTMLElement;
+  readonly #options: GridRowsOptions;
+  readonly #document: Document;
+  #rows: Row[] = [];
+  #cell = -1;
+  #stride = 0;
+  #heroesNamed = false;
+  readonly #cellOf = new WeakMap<Element, Cell>();
+  readonly #rowOf = new WeakMap<Cell, Row>();
+
+  constructor(list: HTMLElement, options: GridRowsOptions) {
+    this.#list = list;
+    this.#options = options;
+    this.#document = list.ownerDocument;
+    list.addEventListener("click", this.#onClick);
+  }
+
+  /** Builds the window's rows, pointing rows that left it at those that came, and places them. */
+  show(window: GridWindow): void {
+    const resized = window.cell !== this.#cell;
+    this.#cell = window.cell;
+    this.#stride = window.stride;
+    const height = `${window.totalHeight}px`;
+    if (this.#list.style.height !== height) this.#list.style.height = height;
+    const inWindow = (row: Row): boolean => row.row >= window.first && row.row <= window.last;
+    const kept = new Map<number, Row>();
+    const free: Row[] = [];
+    for (const row of this.#rows) {
+      if (inWindow(row)) kept.set(row.row, row);
+      else {
+        row.element.remove();
+        free.push(row);
+      }
+    }
+    const rows: Row[] = [];
+    for (let number = window.first; number <= window.last; number++) {
+      const onScreen = number >= window.firstOnScreen && number <= window.lastOnScreen;
+      const row = kept.get(number);
+      if (row === undefined) {
+        rows.push(this.#point(free.pop() ?? this.#newRow(), number, onScreen));
+        continue;
+      }
+      if (resized) this.#place(row);
+      if (row.onScreen !== onScreen) {
+        row.onScreen = onScreen;
+        for (const cell of row.cells) this.#paint(cell);
+      }
+      rows.push(row);
+    }
+    // Kept rows are in order already; the others go in between, each before the row that follows it.
+    let next: Element | null = null;
+    for (let i = rows.length - 1; i >= 0; i--) {
+      const element = rows[i]?.element;
+      if (element === undefined) continue;
+      if (element.parentNode !== this.#list) this.#list.insertBefore(element, next);
+      next = element;
+    }
+    this.#rows = rows;
+  }
+
+  /** Names every built cell as a shared element, or none: only the shown page names its heroes. */
+  nameHeroes(named: boolean): void {
+    this.#heroesNamed = named;
+    for (const row of this.#rows) for (const cell of row.cells) this.#nameHero(cell);
+  }
+
+  dispose(): void {
+    this.#list.removeEventListener("click", this.#onClick);
+    for (const row of this.#rows) row.element.remove();
+    this.#rows = [];
+  }
+
+  readonly #onClick = (event: MouseEvent): void => {
+    const button = event.target instanceof Element ? event.target.closest("button") : null;
+    const cell = button === null ? undefined : this.#cellOf.get(button);
+    if (cell !== undefined) this.#options.onOpen(this.#options.pictures, cell.index);
+  };
+
+  #newRow(): Row {
+    const element = this.#document.createElement("div");
+    element.setAttribute("role", "none");
+    element.className = "gallery-row";
+    element.style.gridTemplateColumns = `repeat(${this.#options.columns}, minmax(0, 1fr))`;
+    element.style.columnGap = `${this.#options.gap}px`;
+    return { element, cells: [], row: -1, onScreen: false };
+  }
+
+  #place(row: Row): void {
+    row.element.style.transform = `translateY(${row.row * this.#stride}px)`;
+    row.element.style.height = `${this.#cell}px`;
+  }
+
+  /** Makes `row` show grid row `number`: its cells get that row's pictures. */
+  #point(row: Row, number: number, onScreen: boolean): Row {
+    row.row = number;
+    row.onScreen = onScreen;
+    this.#place(row);
+    const { pictures, columns } = this.#options;
+    const start = number * columns;
+    const count = Math.max(0, Math.min(columns, pictures.length - start));
+    while (row.cells.length > count) row.cells.pop()?.item.remove();
+    while (row.cells.length < count) {
+      const cell = this.#newCell();
+      this.#rowOf.set(cell, row);
+      row.cells.push(cell);
+      row.element.append(cell.item);
+    }
+    row.cells.forEach((cell, column) => {
+      this.#pointCell(cell, start + column);
+    });
+    return row;
+  }
+
+  #newCell(): Cell {
+    const item = this.#document.createElement("div");
+    item.setAttribute("role", "listitem");
+    const button = this.#document.createElement("button");
+    button.type = "button";
+    button.className = `gallery-tile ${keyboardFocusRingClass}`;
+    const hero = this.#document.createElement("div");
+    hero.className = "gallery-tile-hero";
+    const picture = this.#document.createElement("img");
+    picture.className = "gallery-tile-picture";
+    picture.alt = "";
+    picture.decoding = "async";
+    picture.draggable = false;
+    hero.append(picture);
+    button.append(hero);
+    item.append(button);
+    const cell: Cell = { item, button, hero, picture, spinner: null, error: null, index: -1, load: "loading" };
+    picture.addEventListener("load", () => {
+      this.#arrived(cell);
+    });
+    picture.addEventListener("error", () => {
+      if (cell.load === "loading") this.#setLoad(cell, "failed");
+    });
+    this.#cellOf.set(button, cell);
+    return cell;
+  }
+
+  #pointCell(cell: Cell, index: number): void {
+    const picture = this.#options.pictures[index];
+    if (picture === undefined) return;
+    const { src, srcSet, color } = this.#options.tilePicture(picture);
+    cell.index = index;
+    cell.item.setAttribute("aria-posinset", String(index + 1));
+    cell.item.setAttribute("aria-setsize", String(this.#options.pictures.length));
+    cell.button.setAttribute("aria-label", `Picture ${index + 1}`);
+    cell.button.setAttribute("data-hero-tag", String(index));
+    setStyle(cell.hero, "backgroundColor", color ?? "");
+    this.#nameHero(cell);
+    const image = cell.picture;
+    if (srcSet === "") {
+      image.removeAttribute("srcset");
+      image.removeAttribute("sizes");
+    } else {
+      image.sizes = this.#options.sizes;
+      image.srcset = srcSet;
+    }
+    image.src = src;
+    cell.load = "loading";
+    // A picture the browser holds already (fetched ahead, or seen before) is there as the cell is built:
+    // it has not arrived, so it neither spins nor fades.
+    if (image.complete && image.naturalWidth > 0) cell.load = "shown";
+    this.#paint(cell);
+  }
+
+  #nameHero(cell: Cell): void {
+    setStyle(cell.hero, "viewTransitionName", this.#heroesNamed ? heroTransitionName(String(cell.index)) : "");
+  }
+
+  #arrived(cell: Cell): void {
+    // One that was there when the cell was built still reports its load, later: it stays as it is.
+    if (cell.load !== "loading") return;
+    const onScreen = this.#rowOf.get(cell)?.onScreen === true;
+    // A spinner can only fade out where it has been seen.
+    this.#setLoad(cell, onScreen && cell.spinner !== null && !this.#options.reducedMotion() ? "fading" : "shown");
+  }
+
+  #setLoad(cell: Cell, load: TileLoad): void {
+    cell.load = load;
+    this.#paint(cell);
+  }
+
+  /** Brings the cell's elements in line with its load and whether its row is on screen. */
+  #paint(cell: Cell): void {
+    const { load, picture } = cell;
+    setStyle(picture, "opacity", pictureOpacity[load]);
+    setStyle(picture, "transition", load === "fading" ? "opacity 500ms ease-in" : "");
+    // A picture that loads off screen needs no spinner: it is in before anyone could see one.
+    const spins = load === "fading" || (load === "loading" && this.#rowOf.get(cell)?.onScreen === true);
+    if (spins && cell.spinner === null) {
+      cell.spinner = this.#newSpinner(cell);
+      picture.after(cell.spinner);
+    } else if (!spins && cell.spinner !== null) {
+      cell.spinner.remove();
+      cell.spinner = null;
+    }
+    if (cell.spinner !== null) {
+      setStyle(cell.spinner, "opacity", load === "fading" ? "0" : "");
+      setStyle(cell.spinner, "transition", load === "fading" ? "opacity 1000ms ease-out" : "");
+    }
+    if (load === "failed" && cell.error === null) {
+      cell.error = this.#newErrorIcon();
+      cell.hero.append(cell.error);
+    } else if (load !== "failed" && cell.error !== null) {
+      cell.error.remove();
+      cell.error = null;
+    }
+  }
+
+  /** The circular spinner of the theme, stroke 4 at 40 px, turned by the stylesheet alone. */
+  #newSpinner(cell: Cell): SVGSVGElement {
+    const spinner = this.#document.createElementNS(svgNamespace, "svg");
+    spinner.setAttribute("class", "gallery-tile-spinner");
+    spinner.setAttribute("data-testid", "tile-spinner");
+    spinner.setAttribute("viewBox", "22 22 44 44");
+    spinner.setAttribute("aria-hidden", "true");
+    const circle = this.#document.createElementNS(svgNamespace, "circle");
+    circle.setAttribute("cx", "44");
+    circle.setAttribute("cy", "44");
+    circle.setAttribute("r", String((44 - spinnerThickness) / 2));
+    circle.setAttribute("stroke-width", String(spinnerThickness));
+    spinner.append(circle);
+    const gone = (): void => {
+      if (cell.spinner === spinner && cell.load === "fading") this.#setLoad(cell, "shown");
+    };
+    spinner.addEventListener("transitionend", gone);
+    spinner.addEventListener("transitioncancel", gone);
+    return spinner;
+  }
+
+  #newErrorIcon(): SVGSVGElement {
+    const icon = this.#document.createElementNS(svgNamespace, "svg");
+    icon.setAttribute("class", "gallery-tile-error");
+    icon.setAttribute("viewBox", "0 0 24 24");
+    icon.setAttribute("role", "img");
+    icon.setAttribute("focusable", "false");
+    const title = this.#document.createElementNS(svgNamespace, "title");
+    title.textContent = "Picture not available";
+    const path = this.#document.createElementNS(svgNamespace, "path");
+    path.setAttribute("d", errorIconPath);
+    icon.append(title, path);
+    return icon;
+  }
+}
