@@ -474,23 +474,35 @@ test.describe("setting a picture as wallpaper", () => {
     });
   }
 
-  test("the location dialog takes the focus once it shows and keeps it among its choices for the keyboard", async ({ page }) => {
-    await openViewerAt(page, 2);
-    await openCropScreen(page);
-    await press(cropButton(page));
-    await expect(locationDialog(page)).toBeFocused();
-    const choice = (name: string) => locationDialog(page).getByRole("button", { name });
-    for (const name of ["Home screen", "Lock screen", "Both", "Home screen"]) {
-      await page.keyboard.press("Tab");
-      await expect(choice(name)).toBeFocused();
-    }
-    await page.keyboard.press("Shift+Tab");
-    await expect(choice("Both")).toBeFocused();
-    await page.keyboard.press("Shift+Tab");
-    await page.keyboard.press("Enter");
-    await expect(snackBar(page, savedToDownloads)).toBeVisible();
-    expect((await channelCalls(page, wallpaperChannelName)).map((call) => call.method)).toEqual(["set_lock_wallpaper_file"]);
-  });
+  const cropPresses: [string, (page: Page) => Promise<void>][] = [
+    ["a tap on the crop button", (page) => press(cropButton(page))],
+    [
+      "the crop button pressed from the keyboard",
+      async (page) => {
+        await cropButton(page).focus();
+        await page.keyboard.press("Enter");
+      },
+    ],
+  ];
+  for (const [how, cropPress] of cropPresses) {
+    test(`after ${how}, the location dialog takes the focus and keeps it among its choices for the keyboard`, async ({ page }) => {
+      await openViewerAt(page, 2);
+      await openCropScreen(page);
+      await cropPress(page);
+      await expect(locationDialog(page)).toBeFocused();
+      const choice = (name: string) => locationDialog(page).getByRole("button", { name });
+      for (const name of ["Home screen", "Lock screen", "Both", "Home screen"]) {
+        await page.keyboard.press("Tab");
+        await expect(choice(name)).toBeFocused();
+      }
+      await page.keyboard.press("Shift+Tab");
+      await expect(choice("Both")).toBeFocused();
+      await page.keyboard.press("Shift+Tab");
+      await page.keyboard.press("Enter");
+      await expect(snackBar(page, savedToDownloads)).toBeVisible();
+      expect((await channelCalls(page, wallpaperChannelName)).map((call) => call.method)).toEqual(["set_lock_wallpaper_file"]);
+    });
+  }
 
   test("the crop button shows that it is pressed while it is held down", async ({ page }) => {
     await openViewerAt(page, 2);

@@ -138,6 +138,12 @@ export function CropScreen({ title, bytes, aspect, onClose, onCrop, bottomBar }:
           onPointerDown={() => {
             pressGuard.pointerDown();
           }}
+          // A press leaves the focus where it was: the button goes with the crop screen, and taking a focused
+          // element out of the page blurs it and restyles in the task that shows the pager again. The
+          // keyboard still reaches it.
+          onMouseDown={(event) => {
+            event.preventDefault();
+          }}
           onClick={(event) => {
             // A click without a pointer press (detail 0) comes from the keyboard.
             if (!pressGuard.take(event.detail === 0) || crop === null || natural === null) return;
