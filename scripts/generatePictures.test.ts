@@ -5,7 +5,8 @@ import { join, relative } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { galleryPictureCount } from "../src/config/generated/galleryPictureCount";
 import { galleryPictures } from "../src/config/generated/galleryPictures";
-import { pictureManifest, placeholderPath, thumbnailPath, thumbnailWidths } from "../src/config/generated/pictureManifest";
+import { placeholderPath, thumbnailPath, thumbnailWidths } from "../src/config/generated/pictureManifest";
+import { galleryImagesOf } from "../src/config/galleryModel";
 import sharp from "sharp";
 import * as generator from "./generate-pictures.mjs";
 
@@ -68,8 +69,9 @@ describe("the picture generator", () => {
 
   it("has produced every listed asset, square thumbnail, placeholder and manifest entry", () => {
     for (const asset of [SPLASH_PICTURE, DASHBOARD_BACKGROUND, CARD_COVER]) expect(existsSync(join(publicDir, asset))).toBe(true);
-    for (const picture of galleryPictures) {
-      expect(pictureManifest[picture.image]).toMatchObject({ width: 1080, height: 2340 });
+    const measured = galleryImagesOf(galleryPictures).map((picture) => picture.manifestEntry);
+    for (const [index, picture] of galleryPictures.entries()) {
+      expect(measured[index]).toMatchObject({ width: 1080, height: 2340 });
       for (const path of [picture.image, placeholderPath(picture.image), ...thumbnailWidths.map((width) => thumbnailPath(picture.image, width))]) {
         expect(existsSync(join(publicDir, path)), path).toBe(true);
       }

@@ -2,7 +2,7 @@ import { valueEquals } from "../core/equality";
 import { listView } from "../core/listView";
 import { AssetImageRef } from "./assets";
 import { listLater, type ListOrDeferred } from "./deferredList";
-import { pictureRowsOf, type GeneratedPicture, type PictureRows } from "./pictureRows";
+import { pictureRowsOf, type GeneratedPicture, type PictureManifestEntry, type PictureRows } from "./pictureRows";
 
 /** The fields a gallery picture is made of. */
 export interface GalleryImageFields {
@@ -10,6 +10,8 @@ export interface GalleryImageFields {
   readonly title: string;
   readonly description: string;
   readonly fileName: string;
+  /** The picture's size and colour, where they are known. */
+  readonly manifestEntry?: PictureManifestEntry;
 }
 
 /** Fields given in place, read as the one row of a list. */
@@ -27,6 +29,9 @@ class FieldsRow implements PictureRows {
   }
   fileNameAt(): string {
     return this.fields.fileName;
+  }
+  manifestEntryAt(): PictureManifestEntry | undefined {
+    return this.fields.manifestEntry;
   }
 }
 
@@ -59,6 +64,11 @@ export class GalleryImage {
 
   get fileName(): string {
     return this.rows.fileNameAt(this.row);
+  }
+
+  /** Size and colour from the picture generator; undefined for a picture it did not measure. */
+  get manifestEntry(): PictureManifestEntry | undefined {
+    return this.rows.manifestEntryAt(this.row);
   }
 
   equals(other: unknown): boolean {

@@ -6,6 +6,14 @@ export interface GeneratedPicture {
   readonly fileName: string;
 }
 
+/** Size and dominant colour of a picture, as the picture generator measured them. */
+export interface PictureManifestEntry {
+  readonly width: number;
+  readonly height: number;
+  /** Dominant colour, 0xAARRGGBB. */
+  readonly color: number;
+}
+
 /** The fields of the pictures of a list, read by row. */
 export interface PictureRows {
   readonly length: number;
@@ -13,6 +21,8 @@ export interface PictureRows {
   titleAt(row: number): string;
   descriptionAt(row: number): string;
   fileNameAt(row: number): string;
+  /** Undefined for a picture the generator did not measure. */
+  manifestEntryAt(row: number): PictureManifestEntry | undefined;
 }
 
 const listed = new WeakMap<readonly GeneratedPicture[], PictureRows>();

@@ -6,8 +6,8 @@ import { PictureTable, pictureList, TextTable } from "./pictureTable";
 const table = new PictureTable(
   "pics/",
   `
-a.jpg\tfile_1\t\t
-copy1/b.jpg\tSunset\tAn evening\tsunset-final.jpg
+a.jpg\tfile_1\t\t\t1080\t2340\tFF882838
+copy1/b.jpg\tSunset\tAn evening\tsunset-final.jpg\t800\t600\t00000000
 c.jpg\tnoon
 `,
 );
@@ -38,6 +38,17 @@ describe("PictureTable", () => {
       { image: "pics/copy1/b.jpg", title: "Sunset", description: "An evening", fileName: "sunset-final.jpg" },
       { image: "pics/c.jpg", title: "noon", description: "", fileName: "noon.jpg" },
     ]);
+  });
+});
+
+describe("PictureTable's sizes and colours", () => {
+  it.each([
+    [0, { width: 1080, height: 2340, color: 0xff882838 }],
+    [1, { width: 800, height: 600, color: 0 }],
+    [2, undefined],
+  ])("row %i measures %j", (row, entry) => {
+    expect(table.manifestEntryAt(row)).toEqual(entry);
+    expect(galleryImagesOf(pictureList(table))[row]?.manifestEntry).toEqual(entry);
   });
 });
 

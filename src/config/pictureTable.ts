@@ -1,5 +1,5 @@
 import { listView } from "../core/listView";
-import { listRows, type GeneratedPicture, type PictureRows } from "./pictureRows";
+import { listRows, type GeneratedPicture, type PictureManifestEntry, type PictureRows } from "./pictureRows";
 
 /**
  * Lines of tab-separated fields kept as the one text they came in, with where each line starts: a list of
@@ -39,35 +39,6 @@ export class TextTable {
     const tab = this.#text.indexOf("\t", from);
     return this.#text.slice(from, tab === -1 || tab > end ? end : tab);
   }
-
-  /** Whether the first field of `row` is `key` from `keyFrom` on, compared without cutting it out. */
-  keyEquals(row: number, key: string, keyFrom: number): boolean {
-    const start = this.#starts[row];
-    if (start === undefined) return false;
-    const length = key.length - keyFrom;
-    const next = this.#text.charCodeAt(start + length);
-    if (!(Number.isNaN(next) || next === tab || next === newline)) return false;
-    for (let i = 0; i < length; i++) if (this.#text.charCodeAt(start + i) !== key.charCodeAt(keyFrom + i)) return false;
-    return true;
-  }
-
-  /** The hash of the first field of `row`, as `textHash` gives it for the same text. */
-  keyHash(row: number): number {
-    const start = this.#starts[row] ?? 0;
-    let end = start;
-    for (let code = this.#text.charCodeAt(end); !(Number.isNaN(code) || code === tab || code === newline); code = this.#text.charCodeAt(++end));
-    return textHash(this.#text, start, end);
-  }
-}
-
-const tab = 9;
-const newline = 10;
-
-/** FNV-1a over the characters of `text` from `from` to `end`. */
-export function textHash(text: string, from: number, end: number): number {
-  let hash = 0x811c9dc5;
-  for (let i = from; i < end; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
-  return hash >>> 0;
 }
 
 function lineEnd(text: string, from: number): number {
@@ -75,46 +46,47 @@ function lineEnd(text: string, from: number): number {
   return end === -1 ? text.length : end;
 }
 
-/** A table whose lines start with an asset's path inside `folder`, which the lines leave out. */
-export class AssetTable {
-  protected readonly table: TextTable;
+/**
+ * The generated pictures: each line is the image's path inside `folder`, the title, the description, the
+ * file name, then the picture's width, height and dominant colour (AARRGGBB in hexadecimal), tab-separated.
+ * A file name left empty is the title with ".jpg", as most pictures have; a line without the size is a
+ * picture the generator did not measure.
+ */
+export class PictureTable implements PictureRows {
+  readonly #table: TextTable;
 
   constructor(
     readonly folder: string,
     text: string,
   ) {
-    this.table = new TextTable(text);
+    this.#table = new TextTable(text);
   }
 
   get length(): number {
-    return this.table.length;
+    return this.#table.length;
   }
 
-  pathAt(row: number): string {
-    return this.folder + this.table.field(row, 0);
-  }
-}
-
-/**
- * The generated pictures: each line is the image's path inside `folder`, the title, the description and
- * the file name, tab-separated. A file name left empty is the title with ".jpg", as most pictures have.
- */
-export class PictureTable extends AssetTable implements PictureRows {
   imageAt(row: number): string {
-    return this.pathAt(row);
+    return this.folder + this.#table.field(row, 0);
   }
 
   titleAt(row: number): string {
-    return this.table.field(row, 1);
+    return this.#table.field(row, 1);
   }
 
   descriptionAt(row: number): string {
-    return this.table.field(row, 2);
+    return this.#table.field(row, 2);
   }
 
   fileNameAt(row: number): string {
-    const named = this.table.field(row, 3);
+    const named = this.#table.field(row, 3);
     return named === "" ? `${this.titleAt(row)}.jpg` : named;
+  }
+
+  manifestEntryAt(row: number): PictureManifestEntry | undefined {
+    const width = this.#table.field(row, 4);
+    if (width === "") return undefined;
+    return { width: Number(width), height: Number(this.#table.field(row, 5)), color: Number.parseInt(this.#table.field(row, 6), 16) };
   }
 
   pictureAt(row: number): GeneratedPicture {

@@ -1,15 +1,18 @@
 // @vitest-environment jsdom
 import { fireEvent, within } from "@testing-library/dom";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AssetImageRef } from "../config/assets";
-import { GalleryImage } from "../config/galleryModel";
-import { pictureManifest, thumbnailPath, thumbnailWidths } from "../config/generated/pictureManifest";
+import { GalleryImage, galleryImagesOf } from "../config/galleryModel";
+import { galleryPictures } from "../config/generated/galleryPictures";
+import { thumbnailPath, thumbnailWidths } from "../config/generated/pictureManifest";
 import { gridTilePicture } from "./gridThumbnails";
 import { GridRows } from "./gridRows";
 import type { GridWindow } from "./gridWindow";
 
-const known = Object.keys(pictureManifest).slice(0, 12);
-const pictures = known.map((asset, n) => new GalleryImage({ image: new AssetImageRef(asset), title: `t${n}`, description: "", fileName: `f${n}.jpg` }));
+const generated = galleryImagesOf(galleryPictures).slice(0, 12);
+const known = generated.map((picture) => picture.image.assetName);
+const pictures = generated.map(
+  ({ image, manifestEntry }, n) => new GalleryImage({ image, title: `t${n}`, description: "", fileName: `f${n}.jpg`, ...(manifestEntry === undefined ? {} : { manifestEntry }) }),
+);
 const thumbnailOf = (index: number): string => `/${thumbnailPath(known[index] ?? "", thumbnailWidths.at(-1) ?? 0)}`;
 
 /** Rows `first` to `last` built, `firstOnScreen` to `lastOnScreen` of them seen; cells of 100 px, 4 px apart. */

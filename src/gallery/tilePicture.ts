@@ -1,5 +1,4 @@
 import type { GalleryImage } from "../config/galleryModel";
-import type { PictureManifestEntry } from "../config/generated/pictureManifest";
 import { argbToCss } from "../ui/color";
 
 /** What a grid cell shows of its picture: the image to load and the colour that stands in until it shows. */
@@ -10,24 +9,19 @@ export interface TilePicture {
   readonly color: string | undefined;
 }
 
-/** Where the square thumbnails of the manifest's pictures lie, and their sizes. */
+/** Where the square thumbnails of the generated pictures lie, and their sizes. */
 export interface ThumbnailFiles {
   readonly widths: readonly number[];
   readonly pathOf: (asset: string, width: number) => string;
 }
 
 /**
- * A cell's picture: the manifest's square thumbnails, or the full asset where the manifest does not know
- * the picture (which then has no stand-in colour either) or has no thumbnails.
+ * A cell's picture: the generated square thumbnails, or the full asset where the generator did not
+ * measure the picture (which then has no stand-in colour either) or made no thumbnails.
  */
-export function tilePictureOf(
-  picture: GalleryImage,
-  manifest: Readonly<Record<string, PictureManifestEntry>>,
-  thumbnails: ThumbnailFiles,
-  baseUrl: string,
-): TilePicture {
+export function tilePictureOf(picture: GalleryImage, thumbnails: ThumbnailFiles, baseUrl: string): TilePicture {
   const asset = picture.image.assetName;
-  const entry = manifest[asset];
+  const entry = picture.manifestEntry;
   if (entry === undefined) return { src: `${baseUrl}${asset}`, srcSet: "", color: undefined };
   const color = argbToCss(entry.color);
   const largest = thumbnails.widths.at(-1);

@@ -1,7 +1,7 @@
 import "photoswipe/style.css";
 import Box from "@mui/material/Box";
 import { useLayoutEffect, useRef } from "react";
-import { pictureManifest, placeholderPath } from "../../config/generated/pictureManifest";
+import { placeholderPath } from "../../config/generated/pictureManifest";
 import { onBrowserOnline } from "../../ui/browserOnline";
 import type { PictureViewerModel } from "./pictureViewerModel";
 import { viewerPictures } from "./viewerPictures";
@@ -28,7 +28,7 @@ export function ZoomPagerView({ model, background, foreground, heroShown, onPage
   useLayoutEffect(() => {
     const element = host.current;
     if (element === null || model.pictures.length === 0) return;
-    const pictures = viewerPictures(model.pictures, pictureManifest, placeholderPath, import.meta.env.BASE_URL, {
+    const pictures = viewerPictures(model.pictures, placeholderPath, import.meta.env.BASE_URL, {
       width: element.clientWidth,
       height: element.clientHeight,
     });
