@@ -1,4 +1,4 @@
-import CircularProgress from "@mui/material/CircularProgress";
+import { useTheme } from "@mui/material/styles";
 import { useEffect } from "react";
 import type { GalleryImage } from "../config/galleryModel";
 import { debugPrint } from "../core/debugPrint";
@@ -11,6 +11,7 @@ import type { GalleryScrollController } from "./galleryScrollController";
 import type { GalleryState } from "./galleryState";
 import { spinnerThickness } from "./gridRows";
 import { runDetached } from "../core/detached";
+import "./GalleryContent.css";
 
 const connectionRestoredSnackBar = { message: "Network connection restored", action: "REFRESH", durationMs: 20_000 } as const;
 
@@ -54,7 +55,7 @@ function GalleryBody({ state, cubit, scrollController, columnCount, onOpen }: Ga
     case "GalleryLoading":
       return (
         <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <CircularProgress thickness={spinnerThickness} aria-label="Loading pictures" />
+          <PageSpinner />
         </div>
       );
     case "GalleryLoaded":
@@ -83,6 +84,18 @@ function GalleryBody({ state, cubit, scrollController, columnCount, onOpen }: Ga
     default:
       return <UnknownState />;
   }
+}
+
+/** The page's spinner while the pictures load, in the theme's primary colour; no styles made at run time. */
+function PageSpinner() {
+  const { palette } = useTheme();
+  return (
+    <span role="progressbar" aria-label="Loading pictures" className="gallery-page-spinner" style={{ color: palette.primary.main }}>
+      <svg viewBox="22 22 44 44" aria-hidden style={{ display: "block" }}>
+        <circle cx={44} cy={44} r={(44 - spinnerThickness) / 2} strokeWidth={spinnerThickness} />
+      </svg>
+    </span>
+  );
 }
 
 function UnknownState() {

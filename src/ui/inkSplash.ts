@@ -23,9 +23,10 @@ export const inkSplashClass = "ink-splash";
 /**
  * Draws the tap splash of `surface` (positioned, clipping its content) as plain elements animated by the
  * browser: a press adds a circle that grows from the press point, and the release fades it out. Nothing
- * is rendered by React on a press, so the tap's own events stay cheap. Answers the detach.
+ * is rendered by React on a press, so the tap's own events stay cheap. A `centred` splash grows from the
+ * surface's centre wherever it is pressed. Answers the detach.
  */
-export function attachInkSplash(surface: HTMLElement, reducedMotion: () => boolean): () => void {
+export function attachInkSplash(surface: HTMLElement, reducedMotion: () => boolean, centred = false): () => void {
   let pressed: HTMLElement | null = null;
   const release = (): void => {
     const splash = pressed;
@@ -48,7 +49,9 @@ export function attachInkSplash(surface: HTMLElement, reducedMotion: () => boole
     if (event.button !== 0) return;
     release();
     const box = surface.getBoundingClientRect();
-    const { left, top, size } = splashCircle(box.width, box.height, event.clientX - box.left, event.clientY - box.top);
+    const { left, top, size } = centred
+      ? splashCircle(box.width, box.height, box.width / 2, box.height / 2)
+      : splashCircle(box.width, box.height, event.clientX - box.left, event.clientY - box.top);
     const splash = surface.ownerDocument.createElement("span");
     splash.className = inkSplashClass;
     splash.setAttribute("aria-hidden", "true");

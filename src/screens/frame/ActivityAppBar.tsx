@@ -1,13 +1,13 @@
 import MenuIcon from "@mui/icons-material/Menu";
-import AppBar from "@mui/material/AppBar";
-import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
-import { useEffect, useRef, type ReactNode, type RefObject } from "react";
+import { alpha, useTheme } from "@mui/material/styles";
+import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from "react";
 import type { ActionContext, AppBarAction } from "./appBarAction";
 import { AppBarActions } from "./AppBarActions";
+import { AppBarButton } from "./AppBarButton";
 import type { LeadingControl } from "./leadingControl";
 import type { AppBarLook } from "./pageLook";
 import { BackArrowIcon } from "../../ui/BackArrowIcon";
+import "./ActivityAppBar.css";
 
 interface ActivityAppBarProps {
   readonly title: ReactNode;
@@ -26,58 +26,48 @@ interface ActivityAppBarProps {
   readonly covered?: boolean;
 }
 
-const toolbarHeight = 56;
-
-/** A toolbar 56 px high under the status bar: leading control, title, actions. */
+/**
+ * A toolbar 56 px high under the status bar: leading control, title, actions. Plain elements under one
+ * stylesheet; only the colours, the shadow of its elevation and the glyph sizes come from the page.
+ */
 export function ActivityAppBar(props: ActivityAppBarProps) {
   const { title, leading, onBack, onOpenDrawer, actions, context, look, elevation, toolbarOpacity = 1, overlay, covered = false } = props;
   const toolbar = useRef<HTMLDivElement>(null);
+  const theme = useTheme();
   useFocusBackOnUncover(toolbar, covered);
+  const barStyle = {
+    backgroundColor: look.background,
+    color: look.foreground,
+    boxShadow: theme.shadows[elevation],
+    "--app-bar-button-hover": alpha(theme.palette.action.active, theme.palette.action.hoverOpacity),
+  } as CSSProperties;
   return (
-    <AppBar
-      data-testid="app-bar"
-      position="relative"
-      elevation={elevation}
-      sx={{
-        height: "100%",
-        bgcolor: look.background,
-        color: look.foreground,
-        backgroundImage: "none",
-        paddingTop: "env(safe-area-inset-top, 0px)",
-        // The toolbar sits right under the status bar; a taller bar (the dashboard header) grows below it.
-        justifyContent: "flex-start",
-      }}
-    >
-      {/* Held under the status bar while a taller bar scrolls away, until the bar's bottom takes it along. */}
-      <Box sx={{ position: "sticky", top: "env(safe-area-inset-top, 0px)", height: toolbarHeight, flex: "none" }}>
-        <Box ref={toolbar} inert={covered} sx={{ height: "100%", display: "flex", alignItems: "center", opacity: toolbarOpacity }}>
+    <header data-testid="app-bar" className="activity-app-bar" style={barStyle}>
+      <div className="activity-app-bar-sticky">
+        <div ref={toolbar} inert={covered} className="activity-app-bar-toolbar" style={{ opacity: toolbarOpacity }}>
           {leading !== "none" && (
-            <Box sx={{ width: 56, flex: "none", display: "flex", justifyContent: "center" }}>
+            <div className="activity-app-bar-leading">
               {leading === "back" ? (
-                <IconButton aria-label="Back" color="inherit" sx={{ fontSize: look.iconSize }} onClick={onBack}>
+                <AppBarButton label="Back" size={look.iconSize} onClick={onBack}>
                   <BackArrowIcon fontSize="inherit" />
-                </IconButton>
+                </AppBarButton>
               ) : (
-                <IconButton aria-label="Open navigation menu" color="inherit" sx={{ fontSize: look.iconSize }} onClick={onOpenDrawer}>
+                <AppBarButton label="Open navigation menu" size={look.iconSize} onClick={onOpenDrawer}>
                   <MenuIcon fontSize="inherit" />
-                </IconButton>
+                </AppBarButton>
               )}
-            </Box>
+            </div>
           )}
-          <Box
-            component="h1"
-            sx={{ m: 0, pl: 2, pr: 2, flex: 1, minWidth: 0, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
-            style={look.titleStyle}
-          >
+          <h1 className="activity-app-bar-title" style={look.titleStyle}>
             {title}
-          </Box>
-          <Box sx={{ display: "flex", alignItems: "center", flex: "none" }}>
+          </h1>
+          <div className="activity-app-bar-actions">
             <AppBarActions actions={actions} context={context} iconSize={look.actionsIconSize} />
-          </Box>
-        </Box>
+          </div>
+        </div>
         {overlay}
-      </Box>
-    </AppBar>
+      </div>
+    </header>
   );
 }
 

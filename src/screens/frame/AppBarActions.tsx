@@ -1,10 +1,10 @@
 import MoreVert from "@mui/icons-material/MoreVert";
-import IconButton from "@mui/material/IconButton";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import Tooltip from "@mui/material/Tooltip";
 import { useState } from "react";
 import { arrangeActions } from "../appBarActionRules";
+import { AppBarButton } from "./AppBarButton";
 import type { ActionContext, AppBarAction } from "./appBarAction";
 
 interface AppBarActionsProps {
@@ -29,17 +29,16 @@ export function AppBarActions({ actions, context, iconSize }: AppBarActionsProps
 
 function ActionButton({ action, context, iconSize }: { action: AppBarAction; context: ActionContext; iconSize: number }) {
   const button = (
-    <IconButton
-      aria-label={action.name}
-      data-action={action.key}
-      color="inherit"
-      sx={{ fontSize: iconSize, p: 1 }}
+    <AppBarButton
+      label={action.name}
+      action={action.key}
+      size={iconSize}
       onClick={() => {
         action.operation(context);
       }}
     >
       {action.icon}
-    </IconButton>
+    </AppBarButton>
   );
   return action.tooltip === null ? button : <Tooltip title={action.tooltip}>{button}</Tooltip>;
 }
@@ -48,18 +47,16 @@ function OverflowMenu({ actions, context, iconSize }: { actions: readonly AppBar
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <IconButton
-        aria-label="Show menu"
-        aria-haspopup="menu"
-        aria-expanded={anchor !== null}
-        color="inherit"
-        sx={{ fontSize: iconSize, p: 1 }}
+      <AppBarButton
+        label="Show menu"
+        menu={{ expanded: anchor !== null }}
+        size={iconSize}
         onClick={(event) => {
           setAnchor(event.currentTarget);
         }}
       >
         <MoreVert fontSize="inherit" />
-      </IconButton>
+      </AppBarButton>
       <Menu
         open={anchor !== null}
         anchorEl={anchor}
