@@ -27,8 +27,8 @@ function showGrid(count: number) {
   return controller;
 }
 
-/** Lets the grid's first frame pass, after which it builds the rows around the screen too. */
-const nextFrame = () =>
+/** Lets the grid's first frame's callbacks run: the frame is then drawn with what they left. */
+const frameCallbacks = () =>
   act(
     () =>
       new Promise<void>((resolve) => {
@@ -38,14 +38,22 @@ const nextFrame = () =>
       }),
   );
 
+/** Lets the grid's first frame pass, and the task after it, which builds the rows around the screen too. */
+const nextFrame = async () => {
+  await frameCallbacks();
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+};
+
 const builtTiles = (): string[] => screen.queryAllByRole("button", { name: /^Picture \d+$/ }).map((tile) => tile.getAttribute("aria-label") ?? "");
 
 afterEach(cleanup);
 
 describe("GalleryGrid", () => {
-  it("draws only the rows on screen in its first frame, and the rows below them after it", async () => {
+  it("draws only the rows on screen in its first frame, and the rows below them in the task after it", async () => {
     showGrid(209);
     expect(builtTiles()).toEqual(Array.from({ length: 9 }, (_, n) => `Picture ${n + 1}`));
+    await frameCallbacks();
+    expect(builtTiles()).toHaveLength(9);
     await nextFrame();
     expect(builtTiles()).toEqual(Array.from({ length: 15 }, (_, n) => `Picture ${n + 1}`));
   });

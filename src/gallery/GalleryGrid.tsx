@@ -37,7 +37,7 @@ function viewportOf(controller: GalleryScrollController): GridViewport {
  * Builds the rows that follow the scroll position into `list`, from the known row height, so nothing is
  * measured per cell; most scrolls leave the window as it was and change nothing. A new grid's first frame
  * draws the rows on screen only, so the tap that opened it shows its pictures sooner; the rows around them
- * are built after that frame. Returns the function that stops it.
+ * are built in the task after that frame has been drawn. Returns the function that stops it.
  */
 function followWindow(list: HTMLElement, rows: GridRows, controller: GalleryScrollController, layout: GridLayout): () => void {
   controller.setLayout(layout);
@@ -50,12 +50,17 @@ function followWindow(list: HTMLElement, rows: GridRows, controller: GalleryScro
     shown = next;
     rows.show(ahead ? shown : onScreenOnly(shown));
   });
+  // Not in the frame's own callbacks, which run before its paint: in the task after it.
+  let later: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
-    ahead = true;
-    rows.show(shown);
+    later = setTimeout(() => {
+      ahead = true;
+      rows.show(shown);
+    }, 0);
   });
   return () => {
     cancelAnimationFrame(frame);
+    clearTimeout(later);
     stop();
     rows.dispose();
     list.style.height = "";
