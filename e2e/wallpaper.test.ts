@@ -504,16 +504,18 @@ test.describe("setting a picture as wallpaper", () => {
     });
   }
 
-  test("the crop button shows that it is pressed while it is held down", async ({ page }) => {
+  test("the crop button splashes where the finger comes down, inside its own shape", async ({ page }) => {
     await openViewerAt(page, 2);
     await openCropScreen(page);
-    await expect(cropButton(page)).toHaveCSS("background-image", "none");
-    // Headless Chromium marks a touch as pressing only once it is lifted, so the press is held by a mouse.
+    const splash = cropButton(page).locator(".ink-splash");
+    await expect(splash).toHaveCount(0);
     const button = await box(cropButton(page));
-    await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
-    await page.mouse.down();
-    await expect(cropButton(page)).toHaveCSS("background-image", /gradient/);
-    await page.mouse.up();
+    const finger = await fingerDownAt(page, button.x + button.width / 4, button.y + button.height / 2);
+    await expect(splash).toHaveCount(1);
+    const drawn = await box(splash);
+    expect(drawn.x + drawn.width / 2).toBeCloseTo(button.x + button.width / 4, 0);
+    await expect(cropButton(page)).toHaveCSS("overflow", "hidden");
+    await finger.lift();
     await expect(locationDialog(page)).toBeVisible();
   });
 

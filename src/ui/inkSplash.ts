@@ -1,3 +1,5 @@
+import "./inkSplash.css";
+
 /** Where a splash is drawn: a circle centred on the press that covers the whole surface at full size. */
 export interface SplashCircle {
   readonly left: number;

@@ -2,7 +2,7 @@ import Close from "@mui/icons-material/Close";
 import Crop from "@mui/icons-material/Crop";
 import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
-import { alpha, useTheme } from "@mui/material/styles";
+import { useTheme } from "@mui/material/styles";
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import ReactCrop, { type PercentCrop } from "react-image-crop";
 import "react-image-crop/dist/ReactCrop.css";
@@ -10,7 +10,9 @@ import { CropHandle } from "./CropHandle";
 import { initialCropRect, pixelRegion, refitCropRect, type PixelRegion } from "./cropGeometry";
 import { containSize } from "./fitSize";
 import { PressStartGuard } from "./pressStartGuard";
+import { attachInkSplash } from "../../ui/inkSplash";
 import { TitledAppBar } from "../../ui/TitledAppBar";
+import { prefersReducedMotion } from "../../ui/useReducedMotion";
 
 export interface CropScreenProps {
   readonly title: string;
@@ -26,6 +28,8 @@ export interface CropScreenProps {
 }
 
 const bandColor = "rgba(0, 0, 0, 0.392)";
+
+const splashOf = (button: HTMLButtonElement): (() => void) => attachInkSplash(button, prefersReducedMotion);
 
 /** Where the user places a rectangle of the screen's proportions on the picture before setting it. */
 export function CropScreen({ title, bytes, aspect, onClose, onCrop, bottomBar }: CropScreenProps) {
@@ -71,7 +75,6 @@ export function CropScreen({ title, bytes, aspect, onClose, onCrop, bottomBar }:
   const crop = placed?.aspect === aspect ? placed.rect : null;
   const shown = natural === null ? null : containSize(natural, area);
   const ready = shown !== null && shown.width > 0 && crop !== null;
-  const pressedLayer = alpha(theme.palette.secondary.contrastText, 0.12);
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", width: "100%", height: "100dvh", overflow: "hidden" }}>
@@ -124,8 +127,9 @@ export function CropScreen({ title, bytes, aspect, onClose, onCrop, bottomBar }:
           data-hero-tag="crop"
           disabled={!ready}
           // The toolkit's ripple renders the button again on touch start, touch end and click, in the tasks
-          // that lead to the location dialog; a pressed state layer in CSS costs those tasks nothing.
+          // that lead to the location dialog; the splash of plain elements renders nothing.
           disableRipple
+          ref={splashOf}
           sx={{
             position: "absolute",
             bottom: 16,
@@ -133,7 +137,7 @@ export function CropScreen({ title, bytes, aspect, onClose, onCrop, bottomBar }:
             transform: "translateX(-50%)",
             whiteSpace: "nowrap",
             textTransform: "none",
-            "&:active": { backgroundImage: `linear-gradient(${pressedLayer}, ${pressedLayer})` },
+            overflow: "hidden",
           }}
           onPointerDown={() => {
             pressGuard.pointerDown();
