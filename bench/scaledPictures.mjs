@@ -4,8 +4,9 @@ import { join } from "node:path";
 import { build } from "vite";
 
 const pictureList = /src\/config\/generated\/galleryPictures\.ts$/;
-// A table line of the list: the image inside the gallery's folder, then tab-separated fields.
-const recordLine = /^[^\s`]+\.jpg\t/;
+// A table line of the list: the image inside the gallery's folder, then tab-separated fields (no other
+// line of the module holds a tab).
+const recordLine = /^[^\s`][^\t\n]*\t/;
 
 /**
  * One more copy of a table line: the image in a folder "copy<k>" inside the gallery's, the title and a

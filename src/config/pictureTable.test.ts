@@ -6,9 +6,9 @@ import { PictureTable, pictureList, TextTable } from "./pictureTable";
 const table = new PictureTable(
   "pics/",
   `
-a.jpg\tfile_1\t\t\t1080\t2340\tFF882838
-copy1/b.jpg\tSunset\tAn evening\tsunset-final.jpg\t800\t600\t00000000
-c.jpg\tnoon
+a\tfile_1\t\t\t1080\t2340\t882838
+copy1/b\tSunset\tAn evening\tsunset-final.jpg\t800\t600\t000000
+c\tnoon
 `,
 );
 
@@ -32,7 +32,7 @@ describe("TextTable", () => {
 });
 
 describe("PictureTable", () => {
-  it("reads each picture's fields, the image inside the folder and an empty file name as the title with .jpg", () => {
+  it("reads each picture's fields, the image inside the folder with its .jpg and an empty file name as the title with .jpg", () => {
     expect(Array.from({ length: table.length }, (_, row) => table.pictureAt(row))).toEqual([
       { image: "pics/a.jpg", title: "file_1", description: "", fileName: "file_1.jpg" },
       { image: "pics/copy1/b.jpg", title: "Sunset", description: "An evening", fileName: "sunset-final.jpg" },
@@ -44,7 +44,7 @@ describe("PictureTable", () => {
 describe("PictureTable's sizes and colours", () => {
   it.each([
     [0, { width: 1080, height: 2340, color: 0xff882838 }],
-    [1, { width: 800, height: 600, color: 0 }],
+    [1, { width: 800, height: 600, color: 0xff000000 }],
     [2, undefined],
   ])("row %i measures %j", (row, entry) => {
     expect(table.manifestEntryAt(row)).toEqual(entry);

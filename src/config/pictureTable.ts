@@ -47,10 +47,10 @@ function lineEnd(text: string, from: number): number {
 }
 
 /**
- * The generated pictures: each line is the image's path inside `folder`, the title, the description, the
- * file name, then the picture's width, height and dominant colour (AARRGGBB in hexadecimal), tab-separated.
- * A file name left empty is the title with ".jpg", as most pictures have; a line without the size is a
- * picture the generator did not measure.
+ * The generated pictures, all JPEGs: each line is the image's path inside `folder` without its ".jpg", the
+ * title, the description, the file name, then the picture's width, height and dominant colour (RRGGBB in
+ * hexadecimal; a JPEG is opaque), tab-separated. A file name left empty is the title with ".jpg", as most
+ * pictures have; a line without the size is a picture the generator did not measure.
  */
 export class PictureTable implements PictureRows {
   readonly #table: TextTable;
@@ -67,7 +67,7 @@ export class PictureTable implements PictureRows {
   }
 
   imageAt(row: number): string {
-    return this.folder + this.#table.field(row, 0);
+    return `${this.folder}${this.#table.field(row, 0)}.jpg`;
   }
 
   titleAt(row: number): string {
@@ -86,7 +86,7 @@ export class PictureTable implements PictureRows {
   manifestEntryAt(row: number): PictureManifestEntry | undefined {
     const width = this.#table.field(row, 4);
     if (width === "") return undefined;
-    return { width: Number(width), height: Number(this.#table.field(row, 5)), color: Number.parseInt(this.#table.field(row, 6), 16) };
+    return { width: Number(width), height: Number(this.#table.field(row, 5)), color: (0xff000000 | Number.parseInt(this.#table.field(row, 6), 16)) >>> 0 };
   }
 
   pictureAt(row: number): GeneratedPicture {
