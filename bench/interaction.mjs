@@ -7,33 +7,42 @@ const QUERY = "file_1685597";
 // BENCH_SEARCH_ROUNDS asks for more, for a steadier difference on a busy machine.
 const ROUNDS = Number(process.env.BENCH_SEARCH_ROUNDS ?? 5);
 
-const taskSeconds = async (cdp) => (await cdp.send("Performance.getMetrics")).metrics.find((metric) => metric.name === "TaskDuration")?.value ?? 0;
+/** The main thread's task time (wall clock) and its CPU time so far, in seconds, as the renderer counts them. */
+async function mainThreadSeconds(cdp) {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  const value = (name) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+  return { task: value("TaskDuration"), cpu: value("ThreadTime") };
+}
 
 /**
  * For each character of QUERY typed into `field`: the time from the key press to the second frame after
- * it, and the main thread's task time meanwhile (the renderer's own count).
+ * it, and the main thread's task time meanwhile (the renderer's own count). Also the main thread's CPU
+ * time, which other processes' load inflates less than the task time.
  */
 async function keystrokeTimes(page, cdp, field) {
   await field.focus();
   const times = [];
   const work = [];
+  const cpu = [];
   for (const key of QUERY) {
-    const busyBefore = await taskSeconds(cdp);
+    const before = await mainThreadSeconds(cdp);
     const started = await page.evaluate(() => performance.now());
     await page.keyboard.press(key);
     const ended = await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())))));
     times.push(ended - started);
-    work.push((await taskSeconds(cdp)) - busyBefore);
+    const after = await mainThreadSeconds(cdp);
+    work.push((after.task - before.task) * 1000);
+    cpu.push((after.cpu - before.cpu) * 1000);
   }
-  return { times, workMs: work.map((seconds) => seconds * 1000) };
+  return { times, workMs: work, cpuMs: cpu };
 }
 
 /** Until nothing on the page moves: the bar has slid in, the header has made room, the results have faded. */
 const settled = (page) => page.waitForFunction(() => document.getAnimations().length === 0);
 
 const mean = (values) => values.reduce((a, b) => a + b, 0) / values.length;
-const summary = ({ times, workMs }) => ({ meanMs: ms(mean(times)), longestMs: ms(Math.max(...times)), mainThreadWorkMeanMs: ms(mean(workMs)) });
-const joined = (rounds) => ({ times: rounds.flatMap((round) => round.times), workMs: rounds.flatMap((round) => round.workMs) });
+const summary = ({ times, workMs, cpuMs }) => ({ meanMs: ms(mean(times)), longestMs: ms(Math.max(...times)), mainThreadWorkMeanMs: ms(mean(workMs)), mainThreadCpuMeanMs: ms(mean(cpuMs)) });
+const joined = (rounds) => ({ times: rounds.flatMap((round) => round.times), workMs: rounds.flatMap((round) => round.workMs), cpuMs: rounds.flatMap((round) => round.cpuMs) });
 
 export async function benchSearch(browser) {
   const { context, page } = await newPhonePage(browser);
@@ -68,7 +77,17 @@ export async function benchSearch(browser) {
   const [inSearch, inBare] = [summary(joined(search)), summary(joined(bare))];
   // Which keys the difference falls on: the first shows the results and starts their fade.
   const aboveByKey = [...QUERY].map((_key, index) => ms(mean(search.map((round) => round.workMs[index])) - mean(bare.map((round) => round.workMs[index]))));
-  writeFigures("search", { query: QUERY, rounds: ROUNDS, search: inSearch, baselineBareField: inBare, workAboveBareFieldMs: ms(inSearch.mainThreadWorkMeanMs - inBare.mainThreadWorkMeanMs), workAboveBareFieldByKeyMs: aboveByKey });
+  const cpuAboveByKey = [...QUERY].map((_key, index) => ms(mean(search.map((round) => round.cpuMs[index])) - mean(bare.map((round) => round.cpuMs[index]))));
+  writeFigures("search", {
+    query: QUERY,
+    rounds: ROUNDS,
+    search: inSearch,
+    baselineBareField: inBare,
+    workAboveBareFieldMs: ms(inSearch.mainThreadWorkMeanMs - inBare.mainThreadWorkMeanMs),
+    workAboveBareFieldByKeyMs: aboveByKey,
+    cpuAboveBareFieldMs: ms(inSearch.mainThreadCpuMeanMs - inBare.mainThreadCpuMeanMs),
+    cpuAboveBareFieldByKeyMs: cpuAboveByKey,
+  });
 }
 
 /**
