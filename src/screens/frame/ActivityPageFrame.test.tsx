@@ -199,7 +199,7 @@ describe("a store-search page, whose search this build cannot give", () => {
     const { navigator, top } = show(record({ searchType: "ecommerce" }));
     fireEvent.click(screen.getByRole("button", { name: "Search" }));
     const field = screen.getByRole("textbox", { name: "Search" });
-    fireEvent.change(field, { target: { value: "shoe" } });
+    fireEvent.input(field, { target: { value: "shoe" } });
     expect(reported).toHaveLength(1);
     expect(screen.getByTestId("search-bar")).not.toHaveAttribute("inert");
     act(() => {

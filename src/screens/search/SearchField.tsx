@@ -1,12 +1,12 @@
 import SearchIcon from "@mui/icons-material/Search";
 import IconButton from "@mui/material/IconButton";
-import InputBase from "@mui/material/InputBase";
 import { alpha, useTheme } from "@mui/material/styles";
-import { useEffect, useId, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState, type CSSProperties } from "react";
 import { useStateHolder } from "../../ui/useStateHolder";
 import { SearchClosed, SearchOpen, type SearchModeController } from "./searchModeController";
 import { isCutShort, searchedLength } from "./searchedPart";
 import { BackArrowIcon } from "../../ui/BackArrowIcon";
+import "./SearchField.css";
 
 interface SearchFieldProps {
   readonly controller: SearchModeController;
@@ -16,7 +16,8 @@ interface SearchFieldProps {
 /**
  * The search text: every edit is reported at once; closing the search by any way clears it. The input
  * keeps the text itself, so an edit does not render the field again (a long paste would be copied and
- * compared on every key).
+ * compared on every key). Its edits and keys are heard by listeners of its own: React's change handling
+ * would build events and restore the input after every key, more script than the search itself.
  */
 export function SearchField({ controller, onQueryChanged }: SearchFieldProps) {
   const theme = useTheme();
@@ -52,71 +53,93 @@ export function SearchField({ controller, onQueryChanged }: SearchFieldProps) {
     [controller],
   );
 
+  useEffect(() => {
+    const field = input.current;
+    if (field === null) return undefined;
+    const edited = (): void => {
+      setCutShort(isCutShort(field.value));
+      report.current(field.value);
+    };
+    const keyDown = (event: KeyboardEvent): void => {
+      // The keyboard's Search key ends the editing: the keyboard closes, the results stay.
+      if (event.key === "Enter" && !event.isComposing) controller.focusNode.unfocus();
+    };
+    field.addEventListener("input", edited);
+    field.addEventListener("keydown", keyDown);
+    return () => {
+      field.removeEventListener("input", edited);
+      field.removeEventListener("keydown", keyDown);
+    };
+  }, [controller]);
+
   const primary = theme.palette.primary.main;
   const onBackground = theme.palette.text.primary;
   const noteId = useId();
+  const box: CSSProperties & Record<"--search-field-hint", string> = {
+    ...theme.typography.body1,
+    lineHeight: "1.4375em",
+    boxSizing: "border-box",
+    position: "relative",
+    cursor: "text",
+    display: "flex",
+    alignItems: "center",
+    width: "100%",
+    height: 48,
+    background: theme.palette.background.default,
+    borderRadius: 4,
+    color: onBackground,
+    "--search-field-hint": alpha(onBackground, 0.7),
+  };
   return (
-    <InputBase
-      inputRef={input}
-      defaultValue=""
-      placeholder="Search"
-      autoComplete="on"
-      autoCorrect="on"
-      spellCheck
-      fullWidth
-      onChange={(event) => {
-        setCutShort(isCutShort(event.target.value));
-        onQueryChanged(event.target.value);
+    <div
+      style={box}
+      onClick={(event) => {
+        // A tap on the field's own padding still reaches the text.
+        if (event.target === event.currentTarget) input.current?.focus();
       }}
-      onKeyDown={(event) => {
-        // The keyboard's Search key ends the editing: the keyboard closes, the results stay.
-        if (event.key === "Enter" && !event.nativeEvent.isComposing) controller.focusNode.unfocus();
-      }}
-      inputProps={{ "aria-label": "Search", enterKeyHint: "search", "aria-describedby": cutShort ? noteId : undefined }}
-      startAdornment={
-        <IconButton
-          aria-label="Close search"
-          sx={{ color: primary }}
-          onClick={() => {
-            clear();
-            onQueryChanged("");
-            controller.add("CloseSearch");
-          }}
+    >
+      <IconButton
+        aria-label="Close search"
+        sx={{ color: primary }}
+        onClick={() => {
+          clear();
+          onQueryChanged("");
+          controller.add("CloseSearch");
+        }}
+      >
+        <BackArrowIcon />
+      </IconButton>
+      <input
+        ref={input}
+        className="search-field-input"
+        defaultValue=""
+        placeholder="Search"
+        autoComplete="on"
+        autoCorrect="on"
+        spellCheck
+        aria-label="Search"
+        enterKeyHint="search"
+        aria-describedby={cutShort ? noteId : undefined}
+      />
+      {cutShort && (
+        // Under the text, between the two buttons: a long paste is kept, but only its start is searched.
+        <span
+          id={noteId}
+          style={{ position: "absolute", left: 48, right: 48, bottom: 1, font: "400 11px/14px sans-serif", color: alpha(onBackground, 0.7), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", pointerEvents: "none" }}
         >
-          <BackArrowIcon />
-        </IconButton>
-      }
-      endAdornment={
-        <>
-          {cutShort && (
-            // Under the text, between the two buttons: a long paste is kept, but only its start is searched.
-            <span
-              id={noteId}
-              style={{ position: "absolute", left: 48, right: 48, bottom: 1, font: "400 11px/14px sans-serif", color: alpha(onBackground, 0.7), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", pointerEvents: "none" }}
-            >
-              {`Only the first ${searchedLength} characters are searched`}
-            </span>
-          )}
-          <IconButton
-            aria-label="Search now"
-            sx={{ color: primary }}
-            onClick={() => {
-              onQueryChanged(input.current?.value ?? "");
-              controller.add("CloseSearch");
-            }}
-          >
-            <SearchIcon />
-          </IconButton>
-        </>
-      }
-      sx={{
-        height: 48,
-        position: "relative",
-        bgcolor: theme.palette.background.default,
-        borderRadius: "4px",
-        color: onBackground,
-        "& input::placeholder": { color: alpha(onBackground, 0.7), opacity: 1 },
-      }}
-    />
+          {`Only the first ${searchedLength} characters are searched`}
+        </span>
+      )}
+      <IconButton
+        aria-label="Search now"
+        sx={{ color: primary }}
+        onClick={() => {
+          onQueryChanged(input.current?.value ?? "");
+          controller.add("CloseSearch");
+        }}
+      >
+        <SearchIcon />
+      </IconButton>
+    </div>
   );
 }

@@ -47,14 +47,14 @@ describe("a page's search", () => {
     open();
     const field = await screen.findByRole("textbox");
     const before = renders();
-    fireEvent.change(field, { target: { value: "s" } });
+    fireEvent.input(field, { target: { value: "s" } });
     expect(await screen.findByText("Sunset")).toBeVisible();
     expect(screen.getByText("body")).not.toBeVisible();
 
-    for (const value of ["su", "sun", "suns"]) fireEvent.change(field, { target: { value } });
-    fireEvent.change(field, { target: { value: "zzzz" } });
+    for (const value of ["su", "sun", "suns"]) fireEvent.input(field, { target: { value } });
+    fireEvent.input(field, { target: { value: "zzzz" } });
     expect(await screen.findByText("No matches found")).toBeVisible();
-    fireEvent.change(field, { target: { value: "" } });
+    fireEvent.input(field, { target: { value: "" } });
     await waitFor(() => {
       expect(screen.getByText("body")).toBeVisible();
     });
@@ -68,14 +68,14 @@ describe("a page's search", () => {
     const row = await screen.findByText("Sunset");
     expect(row).not.toBeVisible();
 
-    fireEvent.change(field, { target: { value: "s" } });
+    fireEvent.input(field, { target: { value: "s" } });
     await waitFor(() => {
       expect(row).toBeVisible();
     });
-    fireEvent.change(field, { target: { value: "zzzz" } });
+    fireEvent.input(field, { target: { value: "zzzz" } });
     expect(await screen.findByText("No matches found")).toBeVisible();
     expect(row).not.toBeVisible();
-    fireEvent.change(field, { target: { value: "sun" } });
+    fireEvent.input(field, { target: { value: "sun" } });
     await waitFor(() => {
       expect(row).toBeVisible();
     });
