@@ -58,7 +58,14 @@ function Layer({ shown, durationMs, box, children }: LayerProps) {
   };
   return (
     <div style={style} inert={!shown} aria-hidden={!shown} data-crossfade-shown={shown}>
-      {children}
+      <div style={ownBoxSizing}>{children}</div>
     </div>
   );
 }
+
+/**
+ * The page's base styles make every element inherit its box sizing, and a child that inherits a property
+ * explicitly is restyled whenever its parent is: every frame of the fade, and every keystroke meanwhile.
+ * This box, which lays nothing out itself, sets its own, so the fade restyles only the fading layer.
+ */
+const ownBoxSizing: CSSProperties = { display: "contents", boxSizing: "border-box" };
