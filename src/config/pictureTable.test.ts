@@ -5,9 +5,10 @@ import { PictureTable, pictureList, TextTable } from "./pictureTable";
 
 const table = new PictureTable(
   "pics/",
+  { width: 1080, height: 2340 },
   `
-a\tfile_1\t\t\t1080\t2340\t882838
-copy1/b\tSunset\tAn evening\tsunset-final.jpg\t800\t600\t000000
+a\tfile_1\t\t\t882838
+copy1/b\tSunset\tAn evening\tsunset-final.jpg\t000000\t800\t600
 c\tnoon
 `,
 );

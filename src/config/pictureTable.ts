@@ -48,15 +48,17 @@ function lineEnd(text: string, from: number): number {
 
 /**
  * The generated pictures, all JPEGs: each line is the image's path inside `folder` without its ".jpg", the
- * title, the description, the file name, then the picture's width, height and dominant colour (RRGGBB in
- * hexadecimal; a JPEG is opaque), tab-separated. A file name left empty is the title with ".jpg", as most
- * pictures have; a line without the size is a picture the generator did not measure.
+ * title, the description, the file name, the dominant colour (RRGGBB in hexadecimal; a JPEG is opaque),
+ * then the width and height where they differ from `commonSize`, tab-separated. A file name left empty is
+ * the title with ".jpg", as most pictures have; a line without a colour is a picture the generator did not
+ * measure.
  */
 export class PictureTable implements PictureRows {
   readonly #table: TextTable;
 
   constructor(
     readonly folder: string,
+    readonly commonSize: { readonly width: number; readonly height: number },
     text: string,
   ) {
     this.#table = new TextTable(text);
@@ -84,9 +86,15 @@ export class PictureTable implements PictureRows {
   }
 
   manifestEntryAt(row: number): PictureManifestEntry | undefined {
-    const width = this.#table.field(row, 4);
-    if (width === "") return undefined;
-    return { width: Number(width), height: Number(this.#table.field(row, 5)), color: (0xff000000 | Number.parseInt(this.#table.field(row, 6), 16)) >>> 0 };
+    const color = this.#table.field(row, 4);
+    if (color === "") return undefined;
+    const width = this.#table.field(row, 5);
+    const { width: commonWidth, height: commonHeight } = this.commonSize;
+    return {
+      width: width === "" ? commonWidth : Number(width),
+      height: width === "" ? commonHeight : Number(this.#table.field(row, 6)),
+      color: (0xff000000 | Number.parseInt(color, 16)) >>> 0,
+    };
   }
 
   pictureAt(row: number): GeneratedPicture {
