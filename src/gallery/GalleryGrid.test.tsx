@@ -38,7 +38,7 @@ const frameCallbacks = () =>
       }),
   );
 
-/** Lets the grid's first frame pass, and the task after it, which builds the rows around the screen too. */
+/** Lets the grid's first frame pass, and the quiet moment after it (a task in jsdom), which builds the rows around the screen too. */
 const nextFrame = async () => {
   await frameCallbacks();
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -49,7 +49,7 @@ const builtTiles = (): string[] => screen.queryAllByRole("button", { name: /^Pic
 afterEach(cleanup);
 
 describe("GalleryGrid", () => {
-  it("draws only the rows on screen in its first frame, and the rows below them in the task after it", async () => {
+  it("draws only the rows on screen in its first frame, and the rows below them once that frame is drawn", async () => {
     showGrid(209);
     expect(builtTiles()).toEqual(Array.from({ length: 9 }, (_, n) => `Picture ${n + 1}`));
     await frameCallbacks();

@@ -5,6 +5,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties 
 import type { GalleryImage } from "../config/galleryModel";
 import { useRouteVisible } from "../navigation/navigatorContext";
 import { prefersReducedMotion } from "../ui/useReducedMotion";
+import { whenIdle } from "../ui/whenIdle";
 import { useStateHolder } from "../ui/useStateHolder";
 import type { GalleryScrollController } from "./galleryScrollController";
 import { gridTilePicture } from "./gridThumbnails";
@@ -18,6 +19,8 @@ import { lastKnownViewportSize } from "./useViewportWidth";
 /** MUI sizes a spinner's stroke in a 44-unit box; this gives 2.5 px at 24 px. */
 const indicatorThickness = (2.5 * 44) / 24;
 export const gapPx = 4;
+/** How long after its first frame a new grid waits at most for a quiet moment to build the rows ahead. */
+const aheadWithinMs = 100;
 
 export interface GalleryGridProps {
   readonly pictures: readonly GalleryImage[];
@@ -37,7 +40,7 @@ function viewportOf(controller: GalleryScrollController): GridViewport {
  * Builds the rows that follow the scroll position into `list`, from the known row height, so nothing is
  * measured per cell; most scrolls leave the window as it was and change nothing. A new grid's first frame
  * draws the rows on screen only, so the tap that opened it shows its pictures sooner; the rows around them
- * are built in the task after that frame has been drawn. Returns the function that stops it.
+ * are built once that frame has been drawn and the page is quiet. Returns the function that stops it.
  */
 function followWindow(list: HTMLElement, rows: GridRows, controller: GalleryScrollController, layout: GridLayout): () => void {
   controller.setLayout(layout);
@@ -50,17 +53,18 @@ function followWindow(list: HTMLElement, rows: GridRows, controller: GalleryScro
     shown = next;
     rows.show(ahead ? shown : onScreenOnly(shown));
   });
-  // Not in the frame's own callbacks, which run before its paint: in the task after it.
-  let later: ReturnType<typeof setTimeout> | undefined;
+  // Not in the frame's own callbacks, which run before its paint: at the first quiet moment after it, so
+  // the first screen's pictures are painted and decoded before the rows below them cost anything.
+  let cancelLater = (): void => undefined;
   const frame = requestAnimationFrame(() => {
-    later = setTimeout(() => {
+    cancelLater = whenIdle(() => {
       ahead = true;
       rows.show(shown);
-    }, 0);
+    }, aheadWithinMs);
   });
   return () => {
     cancelAnimationFrame(frame);
-    clearTimeout(later);
+    cancelLater();
     stop();
     rows.dispose();
     list.style.height = "";
