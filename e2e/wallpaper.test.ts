@@ -312,6 +312,35 @@ test.describe("setting a picture as wallpaper", () => {
     expect(width / height).toBeCloseTo(0.45, 2);
   });
 
+  test("a crop pressed the moment the rectangle is let go holds the picture where the rectangle was left", async ({ page }) => {
+    await openViewerAt(page, 2);
+    await openCropScreen(page);
+    // The user moves the rectangle down and presses at once.
+    const shownPicture = await box(page.locator(".ReactCrop img"));
+    const rect = await box(selection(page));
+    await page.mouse.move(rect.x + rect.width / 2, rect.y + rect.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(rect.x + rect.width / 2, rect.y + rect.height / 2 + 400, { steps: 5 });
+    await page.mouse.up();
+    const moved = await box(selection(page));
+    expect(moved.y).toBeGreaterThan(rect.y + 100);
+    await cropToDialog(page);
+    const download = page.waitForEvent("download");
+    await press(page.getByRole("button", { name: "Home screen" }));
+    const png = await sharp(await downloadedBytes(await download)).raw().toBuffer({ resolveWithObject: true });
+
+    const source = sharp(assetBytes(2));
+    const { width: naturalWidth, height: naturalHeight } = await source.metadata();
+    const at = (offset: number, length: number, natural: number) => Math.round((offset / length) * natural);
+    const left = at(moved.x - shownPicture.x, shownPicture.width, naturalWidth);
+    const top = at(moved.y - shownPicture.y, shownPicture.height, naturalHeight);
+    const expected = await source.extract({ left, top, width: png.info.width, height: png.info.height }).removeAlpha().raw().toBuffer();
+    // Two JPEG decoders may differ by a shade here and there; another place of the picture differs by far more.
+    let difference = 0;
+    for (let i = 0; i < expected.length; i++) difference += Math.abs((expected[i] ?? 0) - (png.data[i] ?? 0));
+    expect(difference / expected.length).toBeLessThan(1);
+  });
+
   test("turning the phone during the crop and while the wallpaper is being set neither loses the crop nor applies it twice", async ({ page }) => {
     await page.addInitScript(holdTemporaryWrites);
     const downloads: string[] = [];

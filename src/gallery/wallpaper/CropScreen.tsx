@@ -3,7 +3,7 @@ import Crop from "@mui/icons-material/Crop";
 import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
 import { useTheme } from "@mui/material/styles";
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import ReactCrop, { type PercentCrop } from "react-image-crop";
 import "react-image-crop/dist/ReactCrop.css";
 import { CropHandle } from "./CropHandle";
@@ -23,6 +23,8 @@ export interface CropScreenProps {
   readonly onClose: () => void;
   /** The crop rectangle in pixels of the full picture. */
   readonly onCrop: (region: PixelRegion) => void;
+  /** The rectangle has come to rest here (placed, let go, refitted): the crop it would make. */
+  readonly onRest: (region: PixelRegion) => void;
   /** The banner slot under the page. */
   readonly bottomBar?: ReactNode;
 }
@@ -32,13 +34,15 @@ const bandColor = "rgba(0, 0, 0, 0.392)";
 const splashOf = (button: HTMLButtonElement): (() => void) => attachInkSplash(button, prefersReducedMotion);
 
 /** Where the user places a rectangle of the screen's proportions on the picture before setting it. */
-export function CropScreen({ title, bytes, aspect, onClose, onCrop, bottomBar }: CropScreenProps) {
+export function CropScreen({ title, bytes, aspect, onClose, onCrop, onRest, bottomBar }: CropScreenProps) {
   const theme = useTheme();
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
   // The rectangle with the screen proportions it was placed at.
   const [placed, setPlaced] = useState<{ rect: PercentCrop; aspect: number } | null>(null);
   const [pressGuard] = useState(() => new PressStartGuard());
   const [area, setArea] = useState({ width: 0, height: 0 });
+  const [dragging, setDragging] = useState(false);
+  const restedAt = useRef<string | null>(null);
   const areaRef = useRef<HTMLDivElement | null>(null);
 
   // The picture's object URL lives exactly as long as the image element that shows it.
@@ -76,6 +80,15 @@ export function CropScreen({ title, bytes, aspect, onClose, onCrop, bottomBar }:
   const shown = natural === null ? null : containSize(natural, area);
   const ready = shown !== null && shown.width > 0 && crop !== null;
 
+  useEffect(() => {
+    if (dragging || crop === null || natural === null) return;
+    const region = pixelRegion(crop, natural.width, natural.height);
+    const key = `${region.x},${region.y},${region.width},${region.height}`;
+    if (restedAt.current === key) return;
+    restedAt.current = key;
+    onRest(region);
+  }, [crop, natural, dragging, onRest]);
+
   return (
     <Box sx={{ display: "flex", flexDirection: "column", width: "100%", height: "100dvh", overflow: "hidden" }}>
       <TitledAppBar position="static" title={title} leading={{ label: "Close", icon: <Close />, onClick: onClose }} />
@@ -103,6 +116,12 @@ export function CropScreen({ title, bytes, aspect, onClose, onCrop, bottomBar }:
               keepSelection
               onChange={(_pixels, percent) => {
                 setPlaced({ rect: percent, aspect });
+              }}
+              onDragStart={() => {
+                setDragging(true);
+              }}
+              onDragEnd={() => {
+                setDragging(false);
               }}
               renderSelectionAddon={() => <CropHandle iconColor={theme.palette.secondary.contrastText} />}
             >

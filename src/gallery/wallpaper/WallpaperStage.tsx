@@ -162,6 +162,9 @@ const WallpaperFlowScreens = memo(function WallpaperFlowScreens({ state, holders
           onClose={whileShown((preparer) => {
             preparer.cancelCrop();
           })}
+          onRest={(region) => {
+            services.cropper.prepare(cropping.bytes, region);
+          }}
           onCrop={(region) => {
             whileShown((preparer, shown) => {
               runDetached(preparer.crop(services.cropper, { image: shown.picture.image, bytes: shown.bytes, region }), "Cropping the wallpaper");

@@ -28,14 +28,16 @@ class FakeWorker implements CropWorkerPort {
 const region = { x: 1, y: 2, width: 3, height: 4 };
 
 describe("backgroundCropper", () => {
-  it("asks for the decoding ahead, sends the bytes and region and matches each reply to its request, in any order", async () => {
+  it("asks for the decoding and the rested crop ahead, sends the bytes and region and matches each reply to its request, in any order", async () => {
     const worker = new FakeWorker();
     const cropper = backgroundCropper(worker);
     cropper.prepare(new Uint8Array([1]));
+    cropper.prepare(new Uint8Array([1]), region);
     const first = cropper.crop(new Uint8Array([1]), region);
     const second = cropper.crop(new Uint8Array([2]), region);
-    expect(worker.requests.map((request) => (request.kind === "crop" ? [request.id, [...request.bytes], request.region] : ["decode", [...request.bytes]]))).toEqual([
-      ["decode", [1]],
+    expect(worker.requests.map((request) => (request.kind === "crop" ? [request.id, [...request.bytes], request.region] : ["decode", [...request.bytes], request.region]))).toEqual([
+      ["decode", [1], undefined],
+      ["decode", [1], region],
       [1, [1], region],
       [2, [2], region],
     ]);

@@ -3,8 +3,11 @@ import type { CropReply, CropRequest } from "./cropWorker";
 
 /** Cuts a region out of a picture and gives PNG bytes. */
 export interface Cropper {
-  /** The crop screen shows `bytes`: decode them now, so the crop button's crop only cuts and encodes. */
-  prepare(bytes: Uint8Array): void;
+  /**
+   * The crop screen shows `bytes`: decode them now, so the crop button's crop only cuts and encodes; with
+   * the `region` where the rectangle rests, crop that now too, for a press that keeps it.
+   */
+  prepare(bytes: Uint8Array, region?: PixelRegion): void;
   crop(bytes: Uint8Array, region: PixelRegion): Promise<Uint8Array>;
 }
 
@@ -35,8 +38,8 @@ export function backgroundCropper(worker: CropWorkerPort): Cropper {
     pending.clear();
   });
   return {
-    prepare: (bytes) => {
-      worker.postMessage({ kind: "decode", bytes });
+    prepare: (bytes, region) => {
+      worker.postMessage(region === undefined ? { kind: "decode", bytes } : { kind: "decode", bytes, region });
     },
     crop: (bytes, region) =>
       new Promise((resolve, reject) => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { LastDecodedPicture, type DecodedPicture } from "./cropToPng";
+import { CropAhead, LastDecodedPicture, type DecodedPicture } from "./cropToPng";
+import type { PixelRegion } from "./cropGeometry";
 
 const pictureOf = (bytes: Uint8Array): DecodedPicture => ({ rgba: new Uint8ClampedArray([...bytes, 0, 0, 255]), width: 1, height: 1 });
 
@@ -24,5 +25,55 @@ describe("LastDecodedPicture", () => {
     await expect(last.of(new Uint8Array([9]))).rejects.toThrow("not a picture");
     await expect(last.of(new Uint8Array([9]))).resolves.toMatchObject({ width: 1 });
     expect(attempts).toBe(2);
+  });
+});
+
+describe("CropAhead", () => {
+  const region = { x: 1, y: 2, width: 30, height: 40 };
+  const bytes = () => new Uint8Array([7, 8]);
+
+  function counted(fail = false) {
+    const made: string[] = [];
+    const ahead = new CropAhead((picture, at) => {
+      made.push(`${[...picture].join(".")}@${at.x},${at.y},${at.width}x${at.height}`);
+      return fail ? Promise.reject(new Error("no crop")) : Promise.resolve(new Uint8Array([made.length]));
+    });
+    return { made, ahead };
+  }
+
+  it("gives a press of the rested rectangle the crop made ahead, once, and crops again after it is taken", async () => {
+    const { made, ahead } = counted();
+    ahead.prepare(bytes(), region);
+    ahead.prepare(bytes(), { ...region });
+    expect([...(await ahead.take(bytes(), { ...region }))]).toEqual([1]);
+    expect([...(await ahead.take(bytes(), region))]).toEqual([2]);
+    expect(made).toEqual(["7.8@1,2,30x40", "7.8@1,2,30x40"]);
+  });
+
+  it.each<[string, Uint8Array, PixelRegion]>([
+    ["another rectangle", bytes(), { ...region, width: 31 }],
+    ["another place", bytes(), { ...region, y: 3 }],
+    ["another picture", new Uint8Array([7, 9]), region],
+  ])("crops afresh for %s than the one made ahead", async (_what, pressedBytes, pressedRegion) => {
+    const { made, ahead } = counted();
+    ahead.prepare(bytes(), region);
+    expect([...(await ahead.take(pressedBytes, pressedRegion))]).toEqual([2]);
+    expect(made).toHaveLength(2);
+  });
+
+  it("keeps only the crop of where the rectangle rested last", async () => {
+    const { made, ahead } = counted();
+    ahead.prepare(bytes(), { ...region, x: 0 });
+    ahead.prepare(bytes(), region);
+    expect([...(await ahead.take(bytes(), { ...region, x: 0 }))]).toEqual([3]);
+    expect(made).toHaveLength(3);
+  });
+
+  it("crops afresh when the crop made ahead failed", async () => {
+    const { made, ahead } = counted(true);
+    ahead.prepare(bytes(), region);
+    await Promise.resolve();
+    await expect(ahead.take(bytes(), region)).rejects.toThrow("no crop");
+    expect(made).toHaveLength(2);
   });
 });

@@ -54,3 +54,39 @@ export class LastDecodedPicture {
     return picture;
   }
 }
+
+const sameRegion = (a: PixelRegion, b: PixelRegion): boolean => a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
+/**
+ * The crop of the rectangle where it last came to rest on the crop screen, encoded before the button is
+ * pressed: most presses then find their PNG made. A press for another rectangle or picture crops afresh.
+ */
+export class CropAhead {
+  #ahead: { readonly bytes: Uint8Array; readonly region: PixelRegion; readonly png: Promise<Uint8Array> } | null = null;
+
+  constructor(private readonly crop: (bytes: Uint8Array, region: PixelRegion) => Promise<Uint8Array>) {}
+
+  /** Starts the crop of `region`, unless it is the one already made or being made. */
+  prepare(bytes: Uint8Array, region: PixelRegion): void {
+    if (this.#holds(bytes, region)) return;
+    const entry = { bytes, region, png: this.crop(bytes, region) };
+    this.#ahead = entry;
+    // A crop that failed is made afresh when it is asked for.
+    entry.png.catch(() => {
+      if (this.#ahead === entry) this.#ahead = null;
+    });
+  }
+
+  /** The crop of `region`: the one made ahead if it is of these bytes and region (given out once), else a new one. */
+  take(bytes: Uint8Array, region: PixelRegion): Promise<Uint8Array> {
+    const ahead = this.#ahead;
+    if (ahead === null || !this.#holds(bytes, region)) return this.crop(bytes, region);
+    // The PNG's buffer goes to the page with the reply.
+    this.#ahead = null;
+    return ahead.png;
+  }
+
+  #holds(bytes: Uint8Array, region: PixelRegion): boolean {
+    return this.#ahead !== null && sameRegion(this.#ahead.region, region) && sameBytes(this.#ahead.bytes, bytes);
+  }
+}

@@ -24,8 +24,8 @@ export function pictureServicesOf(platform: PlatformChannels, makeCropper: () =>
     wallpaperChannel: platform.channel(wallpaperChannelName),
     shareChannel: platform.channel(shareChannelName),
     cropper: {
-      prepare: (bytes) => {
-        started().prepare(bytes);
+      prepare: (bytes, region) => {
+        started().prepare(bytes, region);
       },
       crop: (bytes, region) => started().crop(bytes, region),
     },
