@@ -59,7 +59,10 @@ async function allThumbnailsShown(page: Page): Promise<number> {
     const decoded = new Set<string>();
     for (let top = 0; ; top += grid.clientHeight / 2) {
       grid.scrollTop = top;
-      await new Promise((resolve) => setTimeout(resolve, 60));
+      // A pause at each step, as someone looking at the pictures makes: a fling that never slows fetches
+      // nothing on its way (the grid defers its pictures while it moves faster than the screen's height in
+      // device pixels a second).
+      await new Promise((resolve) => setTimeout(resolve, 150));
       for (const img of Array.from(grid.querySelectorAll("img"))) {
         if (img.complete && img.naturalWidth > 0) await img.decode().then(() => decoded.add(img.src), () => undefined);
       }

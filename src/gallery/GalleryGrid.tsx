@@ -7,6 +7,7 @@ import { useRouteVisible } from "../navigation/navigatorContext";
 import { prefersReducedMotion } from "../ui/useReducedMotion";
 import { whenIdle } from "../ui/whenIdle";
 import { useStateHolder } from "../ui/useStateHolder";
+import { FlingWatch, type WatchClock } from "./flingWatch";
 import type { GalleryScrollController } from "./galleryScrollController";
 import { gridTilePicture } from "./gridThumbnails";
 import { GridRows } from "./gridRows";
@@ -36,6 +37,21 @@ function viewportOf(controller: GalleryScrollController): GridViewport {
   return viewport.width > 0 ? viewport : { ...lastKnownViewportSize(), offset: viewport.offset };
 }
 
+const browserClock: WatchClock = {
+  now: () => performance.now(),
+  setTimeout: (callback, ms) => window.setTimeout(callback, ms),
+  clearTimeout: (handle) => {
+    window.clearTimeout(handle);
+  },
+};
+
+function nextFrame(callback: () => void): () => void {
+  const frame = requestAnimationFrame(callback);
+  return () => {
+    cancelAnimationFrame(frame);
+  };
+}
+
 /**
  * Builds the rows that follow the scroll position into `list`, from the known row height, so nothing is
  * measured per cell; most scrolls leave the window as it was and change nothing. A new grid's first frame
@@ -44,10 +60,15 @@ function viewportOf(controller: GalleryScrollController): GridViewport {
  */
 function followWindow(list: HTMLElement, rows: GridRows, controller: GalleryScrollController, layout: GridLayout): () => void {
   controller.setLayout(layout);
+  const screen = lastKnownViewportSize();
+  const fling = new FlingWatch(Math.max(screen.width, screen.height) * devicePixelRatio, browserClock, (fast) => {
+    rows.deferLoading(fast);
+  });
   let shown: GridWindow = gridWindow(viewportOf(controller), layout);
   let ahead = false;
   rows.show(onScreenOnly(shown));
   const stop = controller.addViewportListener((viewport) => {
+    fling.moved(viewport.offset);
     const next = gridWindow(viewport.width > 0 ? viewport : viewportOf(controller), layout);
     if (sameWindow(shown, next)) return;
     shown = next;
@@ -66,6 +87,7 @@ function followWindow(list: HTMLElement, rows: GridRows, controller: GalleryScro
     cancelAnimationFrame(frame);
     cancelLater();
     stop();
+    fling.dispose();
     rows.dispose();
     list.style.height = "";
   };
@@ -99,6 +121,7 @@ export function GalleryGrid({ pictures, columnCount, scrollController, onRefresh
       sizes,
       tilePicture: gridTilePicture,
       reducedMotion: prefersReducedMotion,
+      nextFrame,
       onOpen: (shown, index) => {
         latest.current.onOpen(shown, index);
       },

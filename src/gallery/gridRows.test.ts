@@ -27,11 +27,25 @@ const rowsWindow = (first: number, last: number, firstOnScreen = first, lastOnSc
   lastOnScreen,
 });
 
+/** Frames run only when a test lets them. */
+let frames: (() => void)[] = [];
+const nextFrame = (callback: () => void): (() => void) => {
+  frames.push(callback);
+  return () => {
+    frames = frames.filter((frame) => frame !== callback);
+  };
+};
+const runFrame = (): void => {
+  const due = frames;
+  frames = [];
+  for (const frame of due) frame();
+};
+
 function buildRows(shown: readonly GalleryImage[] = pictures) {
   const list = document.createElement("div");
   document.body.append(list);
   const onOpen = vi.fn();
-  const rows = new GridRows(list, { pictures: shown, columns: 3, gap: 4, sizes: "135px", tilePicture: gridTilePicture, reducedMotion: () => false, onOpen });
+  const rows = new GridRows(list, { pictures: shown, columns: 3, gap: 4, sizes: "135px", tilePicture: gridTilePicture, reducedMotion: () => false, onOpen, nextFrame });
   const tile = (index: number): HTMLElement => within(list).getByRole("button", { name: `Picture ${index + 1}` });
   const picture = (index: number): HTMLImageElement => {
     const image = tile(index).querySelector("img");
@@ -50,6 +64,7 @@ function buildRows(shown: readonly GalleryImage[] = pictures) {
 
 afterEach(() => {
   document.body.replaceChildren();
+  frames = [];
 });
 
 describe("GridRows", () => {
@@ -155,6 +170,38 @@ describe("GridRows", () => {
     // And back up: the row that comes goes first again.
     rows.show(rowsWindow(0, 1, 0, 1));
     expect(labels()).toEqual(["Picture 1", "Picture 2", "Picture 3", "Picture 4", "Picture 5", "Picture 6"]);
+  });
+
+  it("while deferred, builds cells of pictures not seen yet spinning with no address, and loads them a row a frame after, those on screen first", () => {
+    const { rows, picture, spinner } = buildRows();
+    rows.show(rowsWindow(0, 0));
+    fireEvent.load(picture(0));
+    rows.deferLoading(true);
+    rows.show(rowsWindow(1, 3, 3, 3));
+    rows.show(rowsWindow(0, 3, 3, 3));
+    // Seen before, so likely held by the browser: it loads at once.
+    expect(picture(0).getAttribute("src")).toBe(thumbnailOf(0));
+    for (const index of [3, 9]) expect(picture(index).hasAttribute("src")).toBe(false);
+    expect(spinner(9)).not.toBeNull();
+    runFrame();
+    expect(picture(9).hasAttribute("src")).toBe(false);
+    rows.deferLoading(false);
+    runFrame();
+    expect(picture(9).getAttribute("src")).toBe(thumbnailOf(9));
+    expect(picture(9).getAttribute("srcset")).toContain(`${thumbnailWidths[0] ?? 0}w`);
+    expect(picture(6).hasAttribute("src")).toBe(false);
+    runFrame();
+    expect(picture(6).getAttribute("src")).toBe(thumbnailOf(6));
+    expect(picture(3).hasAttribute("src")).toBe(false);
+    runFrame();
+    expect(picture(3).getAttribute("src")).toBe(thumbnailOf(3));
+    // A load reported for a waiting cell's old picture changes nothing.
+    rows.deferLoading(true);
+    rows.show(rowsWindow(1, 3, 3, 3));
+    rows.show(rowsWindow(0, 2, 0, 0));
+    fireEvent.error(picture(1));
+    expect(spinner(1)).not.toBeNull();
+    expect(frames).toHaveLength(0);
   });
 
   it("builds a short last row, and takes every row and picture out when disposed", () => {

@@ -34,6 +34,8 @@ export interface GridRowsOptions {
   /** Read when a picture arrives on screen: without motion it is simply there. */
   readonly reducedMotion: () => boolean;
   readonly onOpen: (pictures: readonly GalleryImage[], index: number) => void;
+  /** Runs `callback` before the next frame; returns the function that cancels it. */
+  readonly nextFrame: (callback: () => void) => () => void;
 }
 
 /** One square cell: a tap area around the picture's hero, over the picture's dominant colour. */
@@ -42,10 +44,12 @@ interface Cell {
   readonly button: HTMLButtonElement;
   readonly hero: HTMLDivElement;
   readonly picture: HTMLImageElement;
-  spinner: SVGSVGElement | null;
+  spinner: HTMLElement | null;
   error: SVGSVGElement | null;
   index: number;
   load: TileLoad;
+  /** The picture's files while its loading waits for a fling to end. */
+  waiting: TilePicture | null;
 }
 
 interface Row {
@@ -69,6 +73,10 @@ export class GridRows {
   #cell = -1;
   #stride = 0;
   #heroesNamed = false;
+  #deferred = false;
+  #cancelLoads: (() => void) | null = null;
+  /** Pictures that arrived in this grid: the browser likely holds them, so they show even during a fling. */
+  readonly #arrived = new Set<string>();
   readonly #cellOf = new WeakMap<Element, Cell>();
   readonly #rowOf = new WeakMap<Cell, Row>();
 
@@ -128,7 +136,18 @@ export class GridRows {
     for (const row of this.#rows) for (const cell of row.cells) this.#nameHero(cell);
   }
 
+  /**
+   * While deferred, cells built for pictures not seen before wait with their spinners instead of
+   * loading; when it ends, the waiting rows load a row a frame, those on screen first.
+   */
+  deferLoading(deferred: boolean): void {
+    this.#deferred = deferred;
+    if (deferred) this.#stopLoads();
+    else this.#loadWaitingSoon();
+  }
+
   dispose(): void {
+    this.#stopLoads();
     this.#list.removeEventListener("click", this.#onClick);
     for (const row of this.#rows) row.element.remove();
     this.#rows = [];
@@ -191,12 +210,12 @@ export class GridRows {
     hero.append(picture);
     button.append(hero);
     item.append(button);
-    const cell: Cell = { item, button, hero, picture, spinner: null, error: null, index: -1, load: "loading" };
+    const cell: Cell = { item, button, hero, picture, spinner: null, error: null, index: -1, load: "loading", waiting: null };
     picture.addEventListener("load", () => {
-      this.#arrived(cell);
+      this.#pictureArrived(cell);
     });
     picture.addEventListener("error", () => {
-      if (cell.load === "loading") this.#setLoad(cell, "failed");
+      if (cell.load === "loading" && cell.waiting === null) this.#setLoad(cell, "failed");
     });
     this.#cellOf.set(button, cell);
     return cell;
@@ -205,14 +224,27 @@ export class GridRows {
   #pointCell(cell: Cell, index: number): void {
     const picture = this.#options.pictures[index];
     if (picture === undefined) return;
-    const { src, srcSet, color } = this.#options.tilePicture(picture);
+    const files = this.#options.tilePicture(picture);
     cell.index = index;
     cell.item.setAttribute("aria-posinset", String(index + 1));
     cell.item.setAttribute("aria-setsize", String(this.#options.pictures.length));
     cell.button.setAttribute("aria-label", `Picture ${index + 1}`);
     cell.button.setAttribute("data-hero-tag", String(index));
-    setStyle(cell.hero, "backgroundColor", color ?? "");
+    setStyle(cell.hero, "backgroundColor", files.color ?? "");
     this.#nameHero(cell);
+    cell.load = "loading";
+    if (this.#deferred && !this.#arrived.has(files.src)) {
+      cell.waiting = files;
+      // The last picture goes with the row it belonged to.
+      for (const name of ["src", "srcset", "sizes"]) cell.picture.removeAttribute(name);
+    } else {
+      cell.waiting = null;
+      this.#load(cell, files);
+    }
+    this.#paint(cell);
+  }
+
+  #load(cell: Cell, { src, srcSet }: TilePicture): void {
     const image = cell.picture;
     if (srcSet === "") {
       image.removeAttribute("srcset");
@@ -222,18 +254,52 @@ export class GridRows {
       image.srcset = srcSet;
     }
     image.src = src;
-    cell.load = "loading";
     // A picture the browser holds already (fetched ahead, or seen before) is there as the cell is built:
     // it has not arrived, so it neither spins nor fades.
     if (image.complete && image.naturalWidth > 0) cell.load = "shown";
-    this.#paint(cell);
+  }
+
+  #stopLoads(): void {
+    this.#cancelLoads?.();
+    this.#cancelLoads = null;
+  }
+
+  #loadWaitingSoon(): void {
+    if (this.#cancelLoads !== null || this.#deferred) return;
+    this.#cancelLoads = this.#options.nextFrame(() => {
+      this.#cancelLoads = null;
+      const row = this.#nextWaitingRow();
+      if (row === undefined) return;
+      for (const cell of row.cells) {
+        if (cell.waiting === null) continue;
+        this.#load(cell, cell.waiting);
+        cell.waiting = null;
+        this.#paint(cell);
+      }
+      this.#loadWaitingSoon();
+    });
+  }
+
+  /** The waiting row to load first: one on screen, else the one nearest to the screen. */
+  #nextWaitingRow(): Row | undefined {
+    const seen = this.#rows.filter((row) => row.onScreen).map((row) => row.row);
+    const top = Math.min(...seen);
+    const bottom = Math.max(...seen);
+    const distance = (row: Row): number => (seen.length === 0 ? 0 : row.row < top ? top - row.row : Math.max(0, row.row - bottom));
+    let next: Row | undefined;
+    for (const row of this.#rows) {
+      if (row.cells.every((cell) => cell.waiting === null)) continue;
+      if (next === undefined || distance(row) < distance(next)) next = row;
+    }
+    return next;
   }
 
   #nameHero(cell: Cell): void {
     setStyle(cell.hero, "viewTransitionName", this.#heroesNamed ? heroTransitionName(String(cell.index)) : "");
   }
 
-  #arrived(cell: Cell): void {
+  #pictureArrived(cell: Cell): void {
+    this.#arrived.add(cell.picture.getAttribute("src") ?? "");
     // One that was there when the cell was built still reports its load, later: it stays as it is.
     if (cell.load !== "loading") return;
     const onScreen = this.#rowOf.get(cell)?.onScreen === true;
@@ -273,19 +339,12 @@ export class GridRows {
     }
   }
 
-  /** The circular spinner of the theme, stroke 4 at 40 px, turned by the stylesheet alone. */
-  #newSpinner(cell: Cell): SVGSVGElement {
-    const spinner = this.#document.createElementNS(svgNamespace, "svg");
-    spinner.setAttribute("class", "gallery-tile-spinner");
+  /** The theme's circular spinner, 40 px, turned by its own animated image. */
+  #newSpinner(cell: Cell): HTMLElement {
+    const spinner = this.#document.createElement("div");
+    spinner.className = "gallery-tile-spinner";
     spinner.setAttribute("data-testid", "tile-spinner");
-    spinner.setAttribute("viewBox", "22 22 44 44");
     spinner.setAttribute("aria-hidden", "true");
-    const circle = this.#document.createElementNS(svgNamespace, "circle");
-    circle.setAttribute("cx", "44");
-    circle.setAttribute("cy", "44");
-    circle.setAttribute("r", String((44 - spinnerThickness) / 2));
-    circle.setAttribute("stroke-width", String(spinnerThickness));
-    spinner.append(circle);
     const gone = (): void => {
       if (cell.spinner === spinner && cell.load === "fading") this.#setLoad(cell, "shown");
     };
