@@ -48,7 +48,8 @@ async function domAndHeap(context, page) {
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
   const domNodes = await page.evaluate(() => document.getElementsByTagName("*").length);
-  return { domNodes, jsHeapMB: Number((usedSize / 1048576).toFixed(1)) };
+  // Hundredths, so that a growth of 15 % can be read off figures of 5 to 6 MB.
+  return { domNodes, jsHeapMB: Number((usedSize / 1048576).toFixed(2)) };
 }
 
 /** One card tap at `rate`; the last run of a size also counts nodes and heap, and flings. */
