@@ -216,6 +216,14 @@ describe("keywords that arrive later", () => {
     expect(await routesFound(repository, "sunset")).toEqual(["/late"]);
   });
 
+  it("are fetched and matched ahead by prepare, so the first search builds no matcher", async () => {
+    const repository = new ActivitySearchRepository([entry({ route: "/late", keywords: new DeferredList(() => Promise.resolve(["sunset"])) })]);
+    await repository.prepare();
+    const built = vi.spyOn(Fuse.prototype, "setCollection");
+    expect(await routesFound(repository, "sunset")).toEqual(["/late"]);
+    expect(built).not.toHaveBeenCalled();
+  });
+
   it("are fetched ahead by prepare, so the first search answers at once", async () => {
     const repository = new ActivitySearchRepository([entry({ route: "/late", keywords: new DeferredList(() => Promise.resolve(["sunset"])) })]);
     await repository.prepare();

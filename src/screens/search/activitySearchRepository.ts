@@ -92,8 +92,11 @@ export class ActivitySearchRepository implements SearchRepository {
       groups.push(group);
       byLength.set(length, [...sameLength, group]);
     }
-    this.#index = { groups, reach: 0, matcher: undefined };
-    return this.#index;
+    const index: TagIndex = { groups, reach: 0, matcher: undefined };
+    // Built with the index, so that the first keystroke after `prepare` finds the matcher ready too.
+    matcherReaching(index, firstReach);
+    this.#index = index;
+    return index;
   }
 }
 
