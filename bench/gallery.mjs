@@ -90,6 +90,8 @@ async function measure(browser, fullPictures) {
   if (fullPictures) await serveFullPictures(context);
   const { toFirstScreenMs, fromTapCallMs } = await openGalleryTimes(page);
   const flingFrames = await fling(page);
+  // A full picture still being fetched for the baseline would otherwise fail as the context closes.
+  if (fullPictures) await context.unrouteAll({ behavior: "ignoreErrors" });
   await context.close();
   return { toFirstScreenMs: ms(toFirstScreenMs), fromTapCallMs: ms(fromTapCallMs), fling: flingFrames };
 }
