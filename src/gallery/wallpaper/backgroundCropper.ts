@@ -1,3 +1,4 @@
+import { systemTimers, type TimerHandle, type Timers } from "../../core/time";
 import type { PixelRegion } from "./cropGeometry";
 import type { CropReply, CropRequest } from "./cropWorker";
 
@@ -19,12 +20,25 @@ export interface CropWorkerPort {
 }
 
 /**
+ * How long the rectangle stays where it rests before it is cropped ahead. The worker crops one request at a
+ * time, so a run of nudges (a held arrow key, small drags) would otherwise queue a crop each in front of the
+ * press's own.
+ */
+export const restSettleMs = 150;
+
+/**
  * Crops in a worker, so decoding and encoding a full-size picture never holds up the page. Replies are
  * matched to requests by number; a worker that fails outright fails every pending crop.
  */
-export function backgroundCropper(worker: CropWorkerPort): Cropper {
+export function backgroundCropper(worker: CropWorkerPort, timers: Timers = systemTimers): Cropper {
   const pending = new Map<number, { resolve: (png: Uint8Array) => void; reject: (error: Error) => void }>();
   let nextId = 1;
+  let settling: TimerHandle | null = null;
+  const stopSettling = () => {
+    if (settling === null) return;
+    timers.clearTimeout(settling);
+    settling = null;
+  };
   worker.addEventListener("message", (event) => {
     const reply = event.data;
     const waiting = pending.get(reply.id);
@@ -39,10 +53,20 @@ export function backgroundCropper(worker: CropWorkerPort): Cropper {
   });
   return {
     prepare: (bytes, region) => {
-      worker.postMessage(region === undefined ? { kind: "decode", bytes } : { kind: "decode", bytes, region });
+      stopSettling();
+      if (region === undefined) {
+        worker.postMessage({ kind: "decode", bytes });
+        return;
+      }
+      settling = timers.setTimeout(() => {
+        settling = null;
+        worker.postMessage({ kind: "decode", bytes, region });
+      }, restSettleMs);
     },
     crop: (bytes, region) =>
       new Promise((resolve, reject) => {
+        // The press crops for itself; a rest not yet sent would only queue in front of it.
+        stopSettling();
         const id = nextId++;
         pending.set(id, { resolve, reject });
         worker.postMessage({ kind: "crop", id, bytes, region });
