@@ -23,9 +23,16 @@ export function SearchField({ controller, onQueryChanged }: SearchFieldProps) {
   const theme = useTheme();
   const input = useRef<HTMLInputElement>(null);
   const [cutShort, setCutShort] = useState(false);
+  // Told only when the note comes or goes: a state update costs a keystroke more than this check.
+  const noteShown = useRef(false);
+  const showNote = (shown: boolean): void => {
+    if (noteShown.current === shown) return;
+    noteShown.current = shown;
+    setCutShort(shown);
+  };
   const clear = (): void => {
     if (input.current !== null) input.current.value = "";
-    setCutShort(false);
+    showNote(false);
   };
   const report = useRef(onQueryChanged);
   useEffect(() => {
@@ -47,7 +54,7 @@ export function SearchField({ controller, onQueryChanged }: SearchFieldProps) {
       controller.subscribe((state) => {
         if (!(state instanceof SearchClosed)) return;
         if (input.current !== null) input.current.value = "";
-        setCutShort(false);
+        showNote(false);
         report.current("");
       }),
     [controller],
@@ -57,7 +64,7 @@ export function SearchField({ controller, onQueryChanged }: SearchFieldProps) {
     const field = input.current;
     if (field === null) return undefined;
     const edited = (): void => {
-      setCutShort(isCutShort(field.value));
+      showNote(isCutShort(field.value));
       report.current(field.value);
     };
     const keyDown = (event: KeyboardEvent): void => {
