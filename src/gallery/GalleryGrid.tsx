@@ -2,6 +2,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Paper from "@mui/material/Paper";
 import { useTheme } from "@mui/material/styles";
 import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { systemTimers } from "../core/time";
 import type { GalleryImage } from "../config/galleryModel";
 import { useRouteVisible } from "../navigation/navigatorContext";
 import { prefersReducedMotion } from "../ui/useReducedMotion";
@@ -37,13 +38,7 @@ function viewportOf(controller: GalleryScrollController): GridViewport {
   return viewport.width > 0 ? viewport : { ...lastKnownViewportSize(), offset: viewport.offset };
 }
 
-const browserClock: WatchClock = {
-  now: () => performance.now(),
-  setTimeout: (callback, ms) => window.setTimeout(callback, ms),
-  clearTimeout: (handle) => {
-    window.clearTimeout(handle);
-  },
-};
+const browserClock: WatchClock = { now: () => performance.now(), ...systemTimers };
 
 function nextFrame(callback: () => void): () => void {
   const frame = requestAnimationFrame(callback);

@@ -1,9 +1,7 @@
+import type { Clock, TimerHandle, Timers } from "../core/time";
+
 /** The time and timers a watch goes by, given so that tests can drive them. */
-export interface WatchClock {
-  readonly now: () => number;
-  readonly setTimeout: (callback: () => void, ms: number) => number;
-  readonly clearTimeout: (handle: number) => void;
-}
+export type WatchClock = Clock & Timers;
 
 /** With no move for this long, the scroll has stopped. */
 export const settleMs = 100;
@@ -21,7 +19,7 @@ export class FlingWatch {
   readonly #onChange: (fast: boolean) => void;
   #last: { readonly offset: number; readonly time: number } | null = null;
   #fast = false;
-  #settle: number | null = null;
+  #settle: TimerHandle | null = null;
 
   constructor(limit: number, clock: WatchClock, onChange: (fast: boolean) => void) {
     this.#limit = limit;
