@@ -22,6 +22,7 @@ interface SearchFieldProps {
 export function SearchField({ controller, onQueryChanged }: SearchFieldProps) {
   const theme = useTheme();
   const input = useRef<HTMLInputElement>(null);
+  const hint = useRef<HTMLSpanElement>(null);
   const [cutShort, setCutShort] = useState(false);
   // Told only when the note comes or goes: a state update costs a keystroke more than this check.
   const noteShown = useRef(false);
@@ -32,6 +33,7 @@ export function SearchField({ controller, onQueryChanged }: SearchFieldProps) {
   };
   const clear = (): void => {
     if (input.current !== null) input.current.value = "";
+    showHint(hint.current, true);
     showNote(false);
   };
   const report = useRef(onQueryChanged);
@@ -54,6 +56,7 @@ export function SearchField({ controller, onQueryChanged }: SearchFieldProps) {
       controller.subscribe((state) => {
         if (!(state instanceof SearchClosed)) return;
         if (input.current !== null) input.current.value = "";
+        showHint(hint.current, true);
         showNote(false);
         report.current("");
       }),
@@ -63,7 +66,9 @@ export function SearchField({ controller, onQueryChanged }: SearchFieldProps) {
   useEffect(() => {
     const field = input.current;
     if (field === null) return undefined;
+    showHint(hint.current, field.value === "");
     const edited = (): void => {
+      showHint(hint.current, field.value === "");
       showNote(isCutShort(field.value));
       report.current(field.value);
     };
@@ -116,18 +121,22 @@ export function SearchField({ controller, onQueryChanged }: SearchFieldProps) {
       >
         <BackArrowIcon />
       </IconButton>
-      <input
-        ref={input}
-        className="search-field-input"
-        defaultValue=""
-        placeholder="Search"
-        autoComplete="on"
-        autoCorrect="on"
-        spellCheck
-        aria-label="Search"
-        enterKeyHint="search"
-        aria-describedby={cutShort ? noteId : undefined}
-      />
+      <span className="search-field-text">
+        <input
+          ref={input}
+          className="search-field-input"
+          defaultValue=""
+          autoComplete="on"
+          autoCorrect="on"
+          spellCheck
+          aria-label="Search"
+          enterKeyHint="search"
+          aria-describedby={cutShort ? noteId : undefined}
+        />
+        <span ref={hint} className="search-field-hint" aria-hidden>
+          Search
+        </span>
+      </span>
       {cutShort && (
         // Under the text, between the two buttons: a long paste is kept, but only its start is searched.
         <span
@@ -149,4 +158,13 @@ export function SearchField({ controller, onQueryChanged }: SearchFieldProps) {
       </IconButton>
     </div>
   );
+}
+
+/**
+ * The hint over the empty field. It is ours rather than the input's placeholder: the browser restyles its
+ * placeholder on every edit, and during the results' fade that restyle takes the fading layers with it.
+ * Ours changes only when the field becomes empty or stops being so.
+ */
+function showHint(hint: HTMLSpanElement | null, shown: boolean): void {
+  if (hint !== null && hint.hidden === shown) hint.hidden = !shown;
 }

@@ -81,4 +81,23 @@ describe("a page's search", () => {
     });
     expect(screen.getByText("Sunset")).toBe(row);
   });
+
+  it("shows the hint over the empty field only: it goes with the first character and comes back when the text is cleared or the search closed", async () => {
+    const { open } = showPage();
+    open();
+    const field = await screen.findByRole("textbox", { name: "Search" });
+    const hint = screen.getByText("Search");
+    expect(hint).toBeVisible();
+    fireEvent.input(field, { target: { value: "s" } });
+    expect(hint).not.toBeVisible();
+    fireEvent.input(field, { target: { value: "su" } });
+    expect(hint).not.toBeVisible();
+    fireEvent.input(field, { target: { value: "" } });
+    expect(hint).toBeVisible();
+    fireEvent.input(field, { target: { value: "sun" } });
+    fireEvent.click(screen.getByRole("button", { name: "Close search" }));
+    open();
+    expect(await screen.findByRole("textbox", { name: "Search" })).toHaveValue("");
+    expect(screen.getByText("Search")).toBeVisible();
+  });
 });
