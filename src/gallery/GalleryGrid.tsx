@@ -163,10 +163,26 @@ export function GalleryGrid({ pictures, columnCount, scrollController, onRefresh
   );
 }
 
-/** Drawn again only by its own gesture's states, not as the grid's rows come and go. */
+/** How long after the grid's first screen the pull indicator waits at most for a quiet moment to be drawn. */
+const indicatorWithinMs = 1000;
+
+/**
+ * Drawn again only by its own gesture's states, not as the grid's rows come and go. While idle it is
+ * invisible, so its first drawing (and the styles it inserts, which restyle the whole page) waits for a quiet
+ * moment after the first screen, or for the first pull.
+ */
 const PullIndicator = memo(function PullIndicator({ controller }: { controller: PullToRefreshController }) {
   const { phase, indicatorTop, armed } = useStateHolder(controller);
   const hidden = phase === "idle";
+  const [drawn, setDrawn] = useState(false);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        setDrawn(true);
+      }, indicatorWithinMs),
+    [],
+  );
+  if (hidden && !drawn) return null;
   const progress = Math.min(100, Math.max(0, ((indicatorTop + indicatorSize) / (2 * indicatorSize)) * 100));
   return (
     <Paper
