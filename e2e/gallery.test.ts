@@ -12,6 +12,21 @@ const thumbnailOf = (index: number): RegExp => {
   return new RegExp(`/${stem.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&")}-\\d+\\.webp$`);
 };
 
+/** Holds the picture's thumbnail requests until the answer is called. */
+async function holdThumbnail(page: Page, index: number): Promise<() => void> {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(thumbnailOf(index), async (route) => {
+    await held;
+    await route.continue();
+  });
+  return () => {
+    release();
+  };
+}
+
 const grid = (page: Page): Locator => page.getByTestId("gallery-grid");
 const tile = (page: Page, index: number): Locator => page.getByRole("button", { name: `Picture ${index + 1}`, exact: true });
 const tilePicture = (page: Page, index: number): Locator => tile(page, index).locator("img");
@@ -200,14 +215,7 @@ test("a thumbnail that cannot load shows the error icon while its neighbours sho
 });
 
 test("a thumbnail that arrives on screen spins and then fades in; one that arrived off screen shows at once", async ({ page }) => {
-  let release = (): void => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(thumbnailOf(40), async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdThumbnail(page, 40);
   await openGallery(page);
   const spinnerIn = (index: number): Locator => tile(page, index).getByTestId("tile-spinner");
 
@@ -257,14 +265,7 @@ test("a thumbnail seen before is there at once when its row is built again, with
 });
 
 test("a tap on a spinning thumbnail opens its picture even when the spinner leaves under the finger", async ({ page }) => {
-  let release = (): void => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(thumbnailOf(4), async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdThumbnail(page, 4);
   await openGallery(page);
   await expect(tile(page, 4).getByTestId("tile-spinner")).toBeVisible();
   // The spinner leaves the moment the tap's mouse events run, as when the picture's fade ends just then;
