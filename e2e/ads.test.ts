@@ -82,6 +82,22 @@ test("the dashboard, the gallery and the viewer carry a banner strip with a hous
   await expect(about.getByRole("complementary", { name: "Advertisement" })).toHaveCount(0);
 });
 
+for (const { device, width, height, banner } of [
+  { device: "phone", width: 412, height: 892, banner: { width: 320, height: 50 } },
+  { device: "tablet", width: 1024, height: 1366, banner: { width: 728, height: 90 } },
+]) {
+  test(`a ${device}'s banner is ${banner.width} × ${banner.height}, on the dashboard and on a page opened from it`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await interceptServices(page);
+    const dashboard = await openDashboard(page, "?adsim=applovin.interstitial=fail:204,meta.interstitial=fail:1001");
+    await expect(houseBanner(dashboard)).toBeVisible();
+    expect(await houseBanner(dashboard).boundingBox()).toMatchObject(banner);
+    await galleryCard(page).click();
+    await expect(houseBanner(galleryPage(page))).toBeVisible();
+    expect(await houseBanner(galleryPage(page)).boundingBox()).toMatchObject(banner);
+  });
+}
+
 /** Waits until a simulated network has an interstitial ready, as the user would by looking at the dashboard a moment. */
 async function interstitialFilled(traffic: Traffic, network: "AppLovin MAX" | "Meta Audience Network"): Promise<void> {
   await expect.poll(() => traffic.developerLog.includes(`${network} simulator: interstitial filled`), { timeout: 10_000 }).toBe(true);

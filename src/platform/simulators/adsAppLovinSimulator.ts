@@ -94,7 +94,10 @@ export class AppLovinMaxSimulator implements ChannelPlugin {
     const refresh = params.is_auto_refresh_enabled === true;
     const channel = adViewChannel(appLovinAdViewType, viewId);
     const { document: doc, timers } = this.env;
-    const tablet = (doc.defaultView?.innerWidth ?? 0) >= 768;
+    // A media query rather than innerWidth: asking the window for its width makes the browser lay out the
+    // page that is being built there and then, which the banner of a page just opened would pay for.
+    const view = doc.defaultView;
+    const tablet = typeof view?.matchMedia === "function" && view.matchMedia("(min-width: 768px)").matches;
     const box = houseBannerBox(doc, tablet ? 728 : 320, tablet ? 90 : 50);
     let timer: number | undefined;
     let disposed = false;
