@@ -78,9 +78,11 @@ export function SearchField({ controller, onQueryChanged }: SearchFieldProps) {
     };
     field.addEventListener("input", edited);
     field.addEventListener("keydown", keyDown);
+    for (const type of typingEvents) field.addEventListener(type, keepInField);
     return () => {
       field.removeEventListener("input", edited);
       field.removeEventListener("keydown", keyDown);
+      for (const type of typingEvents) field.removeEventListener(type, keepInField);
     };
   }, [controller]);
 
@@ -158,6 +160,19 @@ export function SearchField({ controller, onQueryChanged }: SearchFieldProps) {
       </IconButton>
     </div>
   );
+}
+
+/**
+ * A key typed into the field sends half a dozen events up the page, and the UI library's root listeners
+ * go through each of them though nothing above the field handles typing: more script than the search.
+ * They stop at the field. Escape goes on, as it is the back key, and so do shortcuts (a modifier held) and
+ * key presses, which the crash reporter records.
+ */
+const typingEvents = ["keydown", "keyup", "beforeinput", "textInput", "input"] as const;
+
+function keepInField(event: Event): void {
+  if (event instanceof KeyboardEvent && (event.key === "Escape" || event.ctrlKey || event.metaKey || event.altKey)) return;
+  event.stopPropagation();
 }
 
 /**

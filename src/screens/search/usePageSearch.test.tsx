@@ -100,4 +100,30 @@ describe("a page's search", () => {
     expect(await screen.findByRole("textbox", { name: "Search" })).toHaveValue("");
     expect(screen.getByText("Search")).toBeVisible();
   });
+  it("keeps typing to the field: the page above does not hear it, but hears Escape, shortcuts and key presses", async () => {
+    const { open } = showPage();
+    open();
+    const field = await screen.findByRole("textbox", { name: "Search" });
+    const heard: string[] = [];
+    const types = ["keydown", "keypress", "keyup", "beforeinput", "textInput", "input"];
+    const hear = (event: Event): void => {
+      heard.push(`${event.type}${event instanceof KeyboardEvent ? ` ${event.key}` : ""}`);
+    };
+    for (const type of types) document.addEventListener(type, hear);
+    try {
+      fireEvent.keyDown(field, { key: "s" });
+      fireEvent.keyPress(field, { key: "s", charCode: 115 });
+      fireEvent(field, new InputEvent("beforeinput", { bubbles: true, data: "s" }));
+      fireEvent(field, new Event("textInput", { bubbles: true }));
+      fireEvent.input(field, { target: { value: "s" } });
+      fireEvent.keyUp(field, { key: "s" });
+      expect(await screen.findByText("Sunset")).toBeVisible();
+      fireEvent.keyDown(field, { key: "f", ctrlKey: true });
+      fireEvent.keyUp(field, { key: "f", ctrlKey: true });
+      fireEvent.keyDown(field, { key: "Escape" });
+      expect(heard).toEqual(["keypress s", "keydown f", "keyup f", "keydown Escape"]);
+    } finally {
+      for (const type of types) document.removeEventListener(type, hear);
+    }
+  });
 });
