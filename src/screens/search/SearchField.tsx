@@ -72,17 +72,18 @@ export function SearchField({ controller, onQueryChanged }: SearchFieldProps) {
       showNote(isCutShort(field.value));
       report.current(field.value);
     };
-    const keyDown = (event: KeyboardEvent): void => {
+    const typed = (event: Event): void => {
+      if (event.target !== field) return;
+      if (event.type === "input") edited();
       // The keyboard's Search key ends the editing: the keyboard closes, the results stay.
-      if (event.key === "Enter" && !event.isComposing) controller.focusNode.unfocus();
+      if (event instanceof KeyboardEvent && event.type === "keydown" && event.key === "Enter" && !event.isComposing) controller.focusNode.unfocus();
+      if (staysInField(event)) event.stopPropagation();
     };
-    field.addEventListener("input", edited);
-    field.addEventListener("keydown", keyDown);
-    for (const type of typingEvents) field.addEventListener(type, keepInField);
+    // Heard on the way down to the field, before the page's root listeners; see staysInField.
+    const page = field.ownerDocument.body;
+    for (const type of typingEvents) page.addEventListener(type, typed, { capture: true });
     return () => {
-      field.removeEventListener("input", edited);
-      field.removeEventListener("keydown", keyDown);
-      for (const type of typingEvents) field.removeEventListener(type, keepInField);
+      for (const type of typingEvents) page.removeEventListener(type, typed, { capture: true });
     };
   }, [controller]);
 
@@ -163,16 +164,16 @@ export function SearchField({ controller, onQueryChanged }: SearchFieldProps) {
 }
 
 /**
- * A key typed into the field sends half a dozen events up the page, and the UI library's root listeners
- * go through each of them though nothing above the field handles typing: more script than the search.
- * They stop at the field. Escape goes on, as it is the back key, and so do shortcuts (a modifier held) and
- * key presses, which the crash reporter records.
+ * A key typed into the field sends half a dozen events through the page, and the UI library's root
+ * listeners go through each of them on the way down and up, though nothing above the field handles typing:
+ * more script than the search itself. The field hears them first and they go no further. Escape goes on,
+ * as it is the back key, and so do shortcuts (a modifier held) and key presses, which the crash reporter
+ * records. The browser still edits the text: stopping an event does not cancel what it does.
  */
 const typingEvents = ["keydown", "keyup", "beforeinput", "textInput", "input"] as const;
 
-function keepInField(event: Event): void {
-  if (event instanceof KeyboardEvent && (event.key === "Escape" || event.ctrlKey || event.metaKey || event.altKey)) return;
-  event.stopPropagation();
+function staysInField(event: Event): boolean {
+  return !(event instanceof KeyboardEvent && (event.key === "Escape" || event.ctrlKey || event.metaKey || event.altKey));
 }
 
 /**

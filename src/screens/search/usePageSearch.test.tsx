@@ -109,7 +109,18 @@ describe("a page's search", () => {
     const hear = (event: Event): void => {
       heard.push(`${event.type}${event instanceof KeyboardEvent ? ` ${event.key}` : ""}`);
     };
-    for (const type of types) document.addEventListener(type, hear);
+    // Above the field: the page's root on the way down, the document on the way up.
+    const root = document.body.firstElementChild;
+    if (root === null) throw new Error("The page has no root.");
+    const listen = (on: boolean): void => {
+      for (const type of types) {
+        if (on) root.addEventListener(type, hear, { capture: true });
+        else root.removeEventListener(type, hear, { capture: true });
+        if (on) document.addEventListener(type, hear);
+        else document.removeEventListener(type, hear);
+      }
+    };
+    listen(true);
     try {
       fireEvent.keyDown(field, { key: "s" });
       fireEvent.keyPress(field, { key: "s", charCode: 115 });
@@ -121,9 +132,9 @@ describe("a page's search", () => {
       fireEvent.keyDown(field, { key: "f", ctrlKey: true });
       fireEvent.keyUp(field, { key: "f", ctrlKey: true });
       fireEvent.keyDown(field, { key: "Escape" });
-      expect(heard).toEqual(["keypress s", "keydown f", "keyup f", "keydown Escape"]);
+      expect(heard).toEqual(["keypress s", "keypress s", "keydown f", "keydown f", "keyup f", "keyup f", "keydown Escape", "keydown Escape"]);
     } finally {
-      for (const type of types) document.removeEventListener(type, hear);
+      listen(false);
     }
   });
 });
