@@ -17,6 +17,7 @@ import { gridWindow, onScreenOnly, sameWindow, type GridLayout, type GridViewpor
 import { indicatorSize, PullToRefreshController } from "./pullToRefresh";
 import { cellSizes } from "./tilePicture";
 import { lastKnownViewportSize } from "./useViewportWidth";
+import { warmPictures } from "./warmPictures";
 
 /** MUI sizes a spinner's stroke in a 44-unit box; this gives 2.5 px at 24 px. */
 const indicatorThickness = (2.5 * 44) / 24;
@@ -117,6 +118,7 @@ export function GalleryGrid({ pictures, columnCount, scrollController, onRefresh
       tilePicture: gridTilePicture,
       reducedMotion: prefersReducedMotion,
       nextFrame,
+      takeWarmPicture: (files) => warmPictures.take(files, sizes),
       onOpen: (shown, index) => {
         latest.current.onOpen(shown, index);
       },

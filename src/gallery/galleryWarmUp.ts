@@ -4,10 +4,12 @@ import { gapPx } from "./GalleryGrid";
 import { gridTilePicture } from "./gridThumbnails";
 import { cellSizes } from "./tilePicture";
 import { lastKnownViewportSize } from "./useViewportWidth";
+import { warmPictures } from "./warmPictures";
 
 /**
  * The warm-up of a gallery's first screen in this browser: each picture is an image the page does not
- * show, asked for with the cell's own `srcset` and `sizes`, so the browser picks the file the cell will.
+ * show, asked for with the cell's own `srcset` and `sizes`, so the browser picks the file the cell will;
+ * the grid's first cells then take these very images.
  */
 export function galleryWarmUp(activity: GalleryActivityConfig): FirstScreenWarmUp {
   const sizes = cellSizes(activity.columnCount, gapPx);
@@ -17,7 +19,8 @@ export function galleryWarmUp(activity: GalleryActivityConfig): FirstScreenWarmU
     gap: gapPx,
     screen: lastKnownViewportSize,
     fetchPicture: (picture) => {
-      const { src, srcSet } = gridTilePicture(picture);
+      const files = gridTilePicture(picture);
+      const { src, srcSet } = files;
       const image = new Image();
       image.decoding = "async";
       if (srcSet !== "") {
@@ -25,6 +28,7 @@ export function galleryWarmUp(activity: GalleryActivityConfig): FirstScreenWarmU
         image.srcset = srcSet;
       }
       image.src = src;
+      warmPictures.put(files, image);
       return image;
     },
   });

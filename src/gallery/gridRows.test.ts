@@ -5,8 +5,9 @@ import { GalleryImage, galleryImagesOf } from "../config/galleryModel";
 import { galleryPictures } from "../config/generated/galleryPictures";
 import { thumbnailPath, thumbnailWidths } from "../config/generated/pictureManifest";
 import { gridTilePicture } from "./gridThumbnails";
-import { GridRows } from "./gridRows";
+import { GridRows, type GridRowsOptions } from "./gridRows";
 import type { GridWindow } from "./gridWindow";
+import type { TilePicture } from "./tilePicture";
 
 const generated = galleryImagesOf(galleryPictures).slice(0, 12);
 const known = generated.map((picture) => picture.image.assetName);
@@ -41,11 +42,11 @@ const runFrame = (): void => {
   for (const frame of due) frame();
 };
 
-function buildRows(shown: readonly GalleryImage[] = pictures) {
+function buildRows(shown: readonly GalleryImage[] = pictures, more: Pick<GridRowsOptions, "takeWarmPicture"> = {}) {
   const list = document.createElement("div");
   document.body.append(list);
   const onOpen = vi.fn();
-  const rows = new GridRows(list, { pictures: shown, columns: 3, gap: 4, sizes: "135px", tilePicture: gridTilePicture, reducedMotion: () => false, onOpen, nextFrame });
+  const rows = new GridRows(list, { pictures: shown, columns: 3, gap: 4, sizes: "135px", tilePicture: gridTilePicture, reducedMotion: () => false, onOpen, nextFrame, ...more });
   const tile = (index: number): HTMLElement => within(list).getByRole("button", { name: `Picture ${index + 1}` });
   const picture = (index: number): HTMLImageElement => {
     const image = tile(index).querySelector("img");
@@ -132,6 +133,33 @@ describe("GridRows", () => {
       complete.mockRestore();
       naturalWidth.mockRestore();
     }
+  });
+
+  it("gives a new cell the picture fetched ahead for it, shown at once, and a row pointed elsewhere new addresses", () => {
+    const ahead = document.createElement("img");
+    ahead.src = thumbnailOf(1);
+    Object.defineProperties(ahead, { complete: { value: true }, naturalWidth: { value: 270 } });
+    const asked: string[] = [];
+    const takeWarmPicture = (files: TilePicture): HTMLImageElement | undefined => {
+      asked.push(files.src);
+      return files.src === thumbnailOf(1) ? ahead : undefined;
+    };
+    const { rows, picture, spinner } = buildRows(pictures, { takeWarmPicture });
+    rows.show(rowsWindow(0, 0));
+    expect(picture(1)).toBe(ahead);
+    expect([ahead.className, ahead.alt, ahead.draggable]).toEqual(["gallery-tile-picture", "", false]);
+    expect(spinner(1)).toBeNull();
+    expect(ahead.style.opacity).toBe("1");
+    fireEvent.load(ahead);
+    expect(spinner(1)).toBeNull();
+    // The others load as any picture does.
+    expect(picture(0).getAttribute("src")).toBe(thumbnailOf(0));
+    expect(spinner(0)).not.toBeNull();
+    expect(asked).toEqual([thumbnailOf(0), thumbnailOf(1), thumbnailOf(2)]);
+    rows.show(rowsWindow(1, 1));
+    expect(picture(4)).toBe(ahead);
+    expect(ahead.getAttribute("src")).toBe(thumbnailOf(4));
+    expect(asked).toHaveLength(3);
   });
 
   it("shows the error icon in place of a picture that cannot load", () => {

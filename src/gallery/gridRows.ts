@@ -36,6 +36,8 @@ export interface GridRowsOptions {
   readonly onOpen: (pictures: readonly GalleryImage[], index: number) => void;
   /** Runs `callback` before the next frame; returns the function that cancels it. */
   readonly nextFrame: (callback: () => void) => () => void;
+  /** A picture of `files` fetched ahead, for a cell that has shown none yet to take as it is. */
+  readonly takeWarmPicture?: (files: TilePicture) => HTMLImageElement | undefined;
 }
 
 /** One square cell: a tap area around the picture's hero, over the picture's dominant colour. */
@@ -43,7 +45,7 @@ interface Cell {
   readonly item: HTMLDivElement;
   readonly button: HTMLButtonElement;
   readonly hero: HTMLDivElement;
-  readonly picture: HTMLImageElement;
+  picture: HTMLImageElement;
   spinner: HTMLElement | null;
   error: SVGSVGElement | null;
   index: number;
@@ -211,14 +213,18 @@ export class GridRows {
     button.append(hero);
     item.append(button);
     const cell: Cell = { item, button, hero, picture, spinner: null, error: null, index: -1, load: "loading", waiting: null };
+    this.#follow(cell, picture);
+    this.#cellOf.set(button, cell);
+    return cell;
+  }
+
+  #follow(cell: Cell, picture: HTMLImageElement): void {
     picture.addEventListener("load", () => {
       this.#pictureArrived(cell);
     });
     picture.addEventListener("error", () => {
       if (cell.load === "loading" && cell.waiting === null) this.#setLoad(cell, "failed");
     });
-    this.#cellOf.set(button, cell);
-    return cell;
   }
 
   #pointCell(cell: Cell, index: number): void {
@@ -244,8 +250,17 @@ export class GridRows {
     this.#paint(cell);
   }
 
-  #load(cell: Cell, { src, srcSet }: TilePicture): void {
+  #load(cell: Cell, files: TilePicture): void {
+    const warm = cell.picture.hasAttribute("src") ? undefined : this.#options.takeWarmPicture?.(files);
+    if (warm === undefined) this.#setAddresses(cell.picture, files);
+    else this.#takePicture(cell, warm);
     const image = cell.picture;
+    // A picture the browser holds already (fetched ahead, or seen before) is there as the cell is built:
+    // it has not arrived, so it neither spins nor fades.
+    if (image.complete && image.naturalWidth > 0) cell.load = "shown";
+  }
+
+  #setAddresses(image: HTMLImageElement, { src, srcSet }: TilePicture): void {
     if (srcSet === "") {
       image.removeAttribute("srcset");
       image.removeAttribute("sizes");
@@ -254,9 +269,19 @@ export class GridRows {
       image.srcset = srcSet;
     }
     image.src = src;
-    // A picture the browser holds already (fetched ahead, or seen before) is there as the cell is built:
-    // it has not arrived, so it neither spins nor fades.
-    if (image.complete && image.naturalWidth > 0) cell.load = "shown";
+  }
+
+  /** Puts `image`, fetched ahead with the cell's addresses, in place of the cell's own picture. */
+  #takePicture(cell: Cell, image: HTMLImageElement): void {
+    image.className = cell.picture.className;
+    image.alt = "";
+    image.decoding = "async";
+    image.draggable = false;
+    this.#follow(cell, image);
+    cell.picture.replaceWith(image);
+    cell.picture = image;
+    // Its load was reported before the cell took it.
+    if (image.complete) this.#arrived.add(image.getAttribute("src") ?? "");
   }
 
   #stopLoads(): void {
