@@ -41,16 +41,23 @@ export class FlingWatch {
     const elapsed = time - last.time;
     // A move after a rest starts from still; during a fling a slow frame is no rest.
     const speed = !this.#fast && elapsed >= settleMs ? 0 : (Math.abs(offset - last.offset) * 1000) / elapsed;
-    this.#clearSettle();
     if (speed <= this.#limit) {
+      this.#clearSettle();
       this.#set(false);
       return;
     }
     this.#set(true);
+    // One timer for the whole fling, not one per move: it looks again when it fires.
+    if (this.#settle === null) this.#settleAfter(settleMs);
+  }
+
+  #settleAfter(delay: number): void {
     this.#settle = this.#clock.setTimeout(() => {
       this.#settle = null;
-      this.#set(false);
-    }, settleMs);
+      const still = this.#clock.now() - (this.#last?.time ?? 0);
+      if (still >= settleMs) this.#set(false);
+      else this.#settleAfter(settleMs - still);
+    }, delay);
   }
 
   dispose(): void {

@@ -200,7 +200,7 @@ describe("GridRows", () => {
     expect(labels()).toEqual(["Picture 1", "Picture 2", "Picture 3", "Picture 4", "Picture 5", "Picture 6"]);
   });
 
-  it("while deferred, builds cells of pictures not seen yet spinning with no address, and loads them a row a frame after, those on screen first", () => {
+  it("while deferred, builds cells of pictures not seen yet spinning with no address, and loads them two a frame after, those on screen first", () => {
     const { rows, picture, spinner } = buildRows();
     rows.show(rowsWindow(0, 0));
     fireEvent.load(picture(0));
@@ -214,15 +214,18 @@ describe("GridRows", () => {
     runFrame();
     expect(picture(9).hasAttribute("src")).toBe(false);
     rows.deferLoading(false);
-    runFrame();
-    expect(picture(9).getAttribute("src")).toBe(thumbnailOf(9));
+    // Frame by frame: the row on screen, then the rows by their distance from it.
+    const started: number[] = [];
+    for (const frame of [[9, 10], [11, 6], [7, 8], [3, 4], [5]]) {
+      runFrame();
+      started.push(...frame);
+      for (const index of [3, 4, 5, 6, 7, 8, 9, 10, 11]) {
+        expect(picture(index).getAttribute("src"), `picture ${index}`).toBe(started.includes(index) ? thumbnailOf(index) : null);
+      }
+    }
     expect(picture(9).getAttribute("srcset")).toContain(`${thumbnailWidths[0] ?? 0}w`);
-    expect(picture(6).hasAttribute("src")).toBe(false);
     runFrame();
-    expect(picture(6).getAttribute("src")).toBe(thumbnailOf(6));
-    expect(picture(3).hasAttribute("src")).toBe(false);
-    runFrame();
-    expect(picture(3).getAttribute("src")).toBe(thumbnailOf(3));
+    expect(frames).toHaveLength(0);
     // A load reported for a waiting cell's old picture changes nothing.
     rows.deferLoading(true);
     rows.show(rowsWindow(1, 3, 3, 3));

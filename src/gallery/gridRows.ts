@@ -19,6 +19,12 @@ type TileLoad = "loading" | "fading" | "shown" | "failed";
 
 const pictureOpacity: Record<TileLoad, string> = { loading: "0", fading: "1", shown: "1", failed: "0" };
 
+/**
+ * How many waiting pictures start loading a frame once a fling ends. Each costs the page its request, its
+ * response and its arrival; a row's worth at once, with the fades that follow, made the frames late.
+ */
+const waitingLoadsPerFrame = 2;
+
 /** Writes a style only when it changes: a write, even of the same value, can make the browser restyle. */
 function setStyle(element: HTMLElement | SVGElement, property: "opacity" | "transition" | "backgroundColor" | "viewTransitionName", value: string): void {
   if (element.style[property] !== value) element.style[property] = value;
@@ -80,6 +86,7 @@ export class GridRows {
   /** Pictures that arrived in this grid: the browser likely holds them, so they show even during a fling. */
   readonly #arrived = new Set<string>();
   readonly #cellOf = new WeakMap<Element, Cell>();
+  readonly #spinnerCell = new WeakMap<Element, Cell>();
   readonly #rowOf = new WeakMap<Cell, Row>();
 
   constructor(list: HTMLElement, options: GridRowsOptions) {
@@ -87,6 +94,8 @@ export class GridRows {
     this.#options = options;
     this.#document = list.ownerDocument;
     list.addEventListener("click", this.#onClick);
+    list.addEventListener("transitionend", this.#onFadeOut);
+    list.addEventListener("transitioncancel", this.#onFadeOut);
   }
 
   /** Builds the window's rows, pointing rows that left it at those that came, and places them. */
@@ -151,6 +160,8 @@ export class GridRows {
   dispose(): void {
     this.#stopLoads();
     this.#list.removeEventListener("click", this.#onClick);
+    this.#list.removeEventListener("transitionend", this.#onFadeOut);
+    this.#list.removeEventListener("transitioncancel", this.#onFadeOut);
     for (const row of this.#rows) row.element.remove();
     this.#rows = [];
   }
@@ -159,6 +170,12 @@ export class GridRows {
     const button = event.target instanceof Element ? event.target.closest("button") : null;
     const cell = button === null ? undefined : this.#cellOf.get(button);
     if (cell !== undefined) this.#options.onOpen(this.#options.pictures, cell.index);
+  };
+
+  /** A spinner's fade ends its cell's fade. One listener for all: spinners come and go with every row. */
+  readonly #onFadeOut = (event: Event): void => {
+    const cell = event.target instanceof Element ? this.#spinnerCell.get(event.target) : undefined;
+    if (cell !== undefined && cell.spinner === event.target && cell.load === "fading") this.#setLoad(cell, "shown");
   };
 
   #newRow(): Row {
@@ -199,6 +216,7 @@ export class GridRows {
   #newCell(): Cell {
     const item = this.#document.createElement("div");
     item.setAttribute("role", "listitem");
+    item.className = "gallery-cell";
     const button = this.#document.createElement("button");
     button.type = "button";
     button.className = `gallery-tile ${keyboardFocusRingClass}`;
@@ -293,10 +311,9 @@ export class GridRows {
     if (this.#cancelLoads !== null || this.#deferred) return;
     this.#cancelLoads = this.#options.nextFrame(() => {
       this.#cancelLoads = null;
-      const row = this.#nextWaitingRow();
-      if (row === undefined) return;
-      for (const cell of row.cells) {
-        if (cell.waiting === null) continue;
+      for (let started = 0; started < waitingLoadsPerFrame; started++) {
+        const cell = this.#nextWaitingCell();
+        if (cell === undefined || cell.waiting === null) return;
         this.#load(cell, cell.waiting);
         cell.waiting = null;
         this.#paint(cell);
@@ -305,16 +322,19 @@ export class GridRows {
     });
   }
 
-  /** The waiting row to load first: one on screen, else the one nearest to the screen. */
-  #nextWaitingRow(): Row | undefined {
+  /** The waiting cell to load first: in a row on screen, else in the row nearest to the screen. */
+  #nextWaitingCell(): Cell | undefined {
     const seen = this.#rows.filter((row) => row.onScreen).map((row) => row.row);
     const top = Math.min(...seen);
     const bottom = Math.max(...seen);
     const distance = (row: Row): number => (seen.length === 0 ? 0 : row.row < top ? top - row.row : Math.max(0, row.row - bottom));
-    let next: Row | undefined;
+    let next: Cell | undefined;
+    let nearest = Infinity;
     for (const row of this.#rows) {
-      if (row.cells.every((cell) => cell.waiting === null)) continue;
-      if (next === undefined || distance(row) < distance(next)) next = row;
+      const cell = row.cells.find((each) => each.waiting !== null);
+      if (cell === undefined || distance(row) >= nearest) continue;
+      next = cell;
+      nearest = distance(row);
     }
     return next;
   }
@@ -370,11 +390,7 @@ export class GridRows {
     spinner.className = "gallery-tile-spinner";
     spinner.setAttribute("data-testid", "tile-spinner");
     spinner.setAttribute("aria-hidden", "true");
-    const gone = (): void => {
-      if (cell.spinner === spinner && cell.load === "fading") this.#setLoad(cell, "shown");
-    };
-    spinner.addEventListener("transitionend", gone);
-    spinner.addEventListener("transitioncancel", gone);
+    this.#spinnerCell.set(spinner, cell);
     return spinner;
   }
 
