@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AssetImageRef } from "../config/assets";
 import { GalleryImage } from "../config/galleryModel";
 import { Route } from "../navigation/navigator";
@@ -86,5 +86,25 @@ describe("GalleryGrid", () => {
     expect(built).toHaveLength(3 * 8);
     const row = screen.getByRole("button", { name: `Picture ${2000 * 3 + 1}` }).closest("[role=none]");
     expect((row as HTMLElement | null)?.style.transform).toBe(`translateY(${2000 * stride}px)`);
+  });
+
+  it("while flung fast, builds only the rows on screen, and the rows around them come back once the fling ends", async () => {
+    const controller = showGrid(10_000);
+    await nextFrame();
+    act(() => {
+      controller.jumpTo(1000 * stride);
+    });
+    expect(builtTiles()).toHaveLength(3 * 8);
+    // Two screens in a few milliseconds: far faster than the screen's height a second.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+    act(() => {
+      controller.jumpTo(1006 * stride);
+    });
+    // Rows 1006 to 1008 are on screen (768 px of rows 342.67 px high).
+    expect(builtTiles()).toEqual(Array.from({ length: 9 }, (_, n) => `Picture ${1006 * 3 + n + 1}`));
+    await vi.waitFor(() => {
+      expect(builtTiles()).toHaveLength(3 * 8);
+    });
+    expect(builtTiles()[0]).toBe(`Picture ${1003 * 3 + 1}`);
   });
 });

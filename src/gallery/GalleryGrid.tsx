@@ -13,7 +13,7 @@ import type { GalleryScrollController } from "./galleryScrollController";
 import { gridTilePicture } from "./gridThumbnails";
 import { GridRows } from "./gridRows";
 import "./gridRows.css";
-import { gridWindow, onScreenOnly, sameWindow, type GridLayout, type GridViewport, type GridWindow } from "./gridWindow";
+import { gridWindow, nearScreen, sameWindow, type GridLayout, type GridViewport, type GridWindow } from "./gridWindow";
 import { indicatorSize, PullToRefreshController } from "./pullToRefresh";
 import { cellSizes } from "./tilePicture";
 import { lastKnownViewportSize } from "./useViewportWidth";
@@ -24,6 +24,8 @@ const indicatorThickness = (2.5 * 44) / 24;
 export const gapPx = 4;
 /** How long after its first frame a new grid waits at most for a quiet moment to build the rows ahead. */
 const aheadWithinMs = 100;
+/** How long after a fling each step of the rows coming back around the screen waits at most for a quiet moment. */
+const growWithinMs = 500;
 
 export interface GalleryGridProps {
   readonly pictures: readonly GalleryImage[];
@@ -56,19 +58,36 @@ function nextFrame(callback: () => void): () => void {
  */
 function followWindow(list: HTMLElement, rows: GridRows, controller: GalleryScrollController, layout: GridLayout): () => void {
   controller.setLayout(layout);
+  let shown: GridWindow = gridWindow(viewportOf(controller), layout);
+  // How many rows beyond the screen are built on either side: none at first and while flung fast.
+  let reach = 0;
+  let cancelGrowth = (): void => undefined;
+  const view = (): GridWindow => nearScreen(shown, reach);
+  // After a fling the rows around the screen come back a row on either side at a time, when the page is quiet.
+  const grow = (): void => {
+    cancelGrowth = whenIdle(() => {
+      reach += 1;
+      rows.show(view());
+      if (sameWindow(view(), shown)) reach = Infinity;
+      else grow();
+    }, growWithinMs);
+  };
   const screen = lastKnownViewportSize();
+  // A fast fling builds only the rows on screen: the rows around them would get no pictures in time anyway.
   const fling = new FlingWatch(Math.max(screen.width, screen.height) * devicePixelRatio, browserClock, (fast) => {
     rows.deferLoading(fast);
+    cancelGrowth();
+    if (fast) reach = 0;
+    else if (ahead) grow();
   });
-  let shown: GridWindow = gridWindow(viewportOf(controller), layout);
   let ahead = false;
-  rows.show(onScreenOnly(shown));
+  rows.show(view());
   const stop = controller.addViewportListener((viewport) => {
     fling.moved(viewport.offset);
     const next = gridWindow(viewport.width > 0 ? viewport : viewportOf(controller), layout);
     if (sameWindow(shown, next)) return;
     shown = next;
-    rows.show(ahead ? shown : onScreenOnly(shown));
+    rows.show(view());
   });
   // Not in the frame's own callbacks, which run before its paint: at the first quiet moment after it, so
   // the first screen's pictures are painted and decoded before the rows below them cost anything.
@@ -76,12 +95,15 @@ function followWindow(list: HTMLElement, rows: GridRows, controller: GalleryScro
   const frame = requestAnimationFrame(() => {
     cancelLater = whenIdle(() => {
       ahead = true;
-      rows.show(shown);
+      if (fling.fast) return;
+      reach = Infinity;
+      rows.show(view());
     }, aheadWithinMs);
   });
   return () => {
     cancelAnimationFrame(frame);
     cancelLater();
+    cancelGrowth();
     stop();
     fling.dispose();
     rows.dispose();

@@ -235,6 +235,38 @@ describe("GridRows", () => {
     expect(frames).toHaveLength(0);
   });
 
+  it("keeps the rows a shrinking window leaves out aside without their pictures, and takes them again when it grows", () => {
+    const { list, rows, picture } = buildRows();
+    rows.show(rowsWindow(0, 3));
+    const built = [...list.children];
+    const left = built[0]?.querySelector("img");
+    rows.show(rowsWindow(3, 3));
+    expect(list.children).toHaveLength(1);
+    expect(left?.hasAttribute("src")).toBe(false);
+    expect(left?.hasAttribute("srcset")).toBe(false);
+    rows.show(rowsWindow(0, 3));
+    expect([...list.children].filter((row) => !built.includes(row))).toEqual([]);
+    expect(picture(0).getAttribute("src")).toBe(thumbnailOf(0));
+  });
+
+  it("while waiting pictures load after a fling, makes the cells that come wait their turn behind them", () => {
+    const { rows, picture } = buildRows();
+    rows.deferLoading(true);
+    rows.show(rowsWindow(0, 0));
+    rows.deferLoading(false);
+    rows.show(rowsWindow(0, 1, 0, 0));
+    expect(picture(3).hasAttribute("src")).toBe(false);
+    for (const frame of [[0, 1], [2, 3], [4, 5]]) {
+      runFrame();
+      for (const index of frame) expect(picture(index).getAttribute("src"), `picture ${index}`).toBe(thumbnailOf(index));
+    }
+    runFrame();
+    expect(frames).toHaveLength(0);
+    // Once none wait, a cell that comes loads at once.
+    rows.show(rowsWindow(0, 2, 0, 0));
+    expect(picture(6).getAttribute("src")).toBe(thumbnailOf(6));
+  });
+
   it("builds a short last row, and takes every row and picture out when disposed", () => {
     const { list, rows, labels } = buildRows(pictures.slice(0, 7));
     rows.show(rowsWindow(1, 2));

@@ -78,6 +78,8 @@ export class GridRows {
   readonly #options: GridRowsOptions;
   readonly #document: Document;
   #rows: Row[] = [];
+  /** Rows out of the page, for the window to take again when it grows. */
+  readonly #spare: Row[] = [];
   #cell = -1;
   #stride = 0;
   #heroesNamed = false;
@@ -107,7 +109,7 @@ export class GridRows {
     if (this.#list.style.height !== height) this.#list.style.height = height;
     const inWindow = (row: Row): boolean => row.row >= window.first && row.row <= window.last;
     const kept = new Map<number, Row>();
-    const free: Row[] = [];
+    const free = this.#spare;
     for (const row of this.#rows) {
       if (inWindow(row)) kept.set(row.row, row);
       else {
@@ -130,6 +132,7 @@ export class GridRows {
       }
       rows.push(row);
     }
+    for (const row of free) this.#release(row);
     // Kept rows are in order already; the others go in between, each before the row that follows it.
     let next: Element | null = null;
     for (let i = rows.length - 1; i >= 0; i--) {
@@ -185,6 +188,16 @@ export class GridRows {
     element.style.gridTemplateColumns = `repeat(${this.#options.columns}, minmax(0, 1fr))`;
     element.style.columnGap = `${this.#options.gap}px`;
     return { element, cells: [], row: -1, onScreen: false };
+  }
+
+  /** A row kept aside for a window that grows again lets its pictures go. */
+  #release(row: Row): void {
+    if (row.row === -1) return;
+    row.row = -1;
+    for (const cell of row.cells) {
+      cell.waiting = null;
+      for (const name of ["src", "srcset", "sizes"]) cell.picture.removeAttribute(name);
+    }
   }
 
   #place(row: Row): void {
@@ -257,7 +270,8 @@ export class GridRows {
     setStyle(cell.hero, "backgroundColor", files.color ?? "");
     this.#nameHero(cell);
     cell.load = "loading";
-    if (this.#deferred && !this.#arrived.has(files.src)) {
+    // While waiting cells load, the cells that come wait their turn behind them.
+    if ((this.#deferred || this.#cancelLoads !== null) && !this.#arrived.has(files.src)) {
       cell.waiting = files;
       // The last picture goes with the row it belonged to.
       for (const name of ["src", "srcset", "sizes"]) cell.picture.removeAttribute(name);

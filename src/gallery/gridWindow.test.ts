@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { gridWindow, revealOffset, sameWindow } from "./gridWindow";
+import { gridWindow, nearScreen, onScreenOnly, revealOffset, sameWindow } from "./gridWindow";
 
 // A 412 px phone: three cells of 134.67 px with 4 px gaps, a row every 138.67 px; 700 px of grid seen.
 const layout = { count: 209, columns: 3, gap: 4 };
@@ -48,6 +48,21 @@ describe("gridWindow", () => {
     const small = gridWindow({ ...phone, offset: 0 }, layout);
     const large = gridWindow({ ...phone, offset: 0 }, { ...layout, count: 10_000 });
     expect(large.last - large.first).toBe(small.last - small.first);
+  });
+
+  it.each([
+    { rows: 0, first: 10, last: 15 },
+    { rows: 2, first: 8, last: 17 },
+    { rows: 100, first: 4, last: 20 },
+  ])("builds $rows row(s) beyond the screen on either side, within the window", ({ rows, first, last }) => {
+    const window = gridWindow({ ...phone, offset: 10 * stride }, layout);
+    expect([window.first, window.firstOnScreen, window.lastOnScreen, window.last]).toEqual([4, 10, 15, 20]);
+    expect(nearScreen(window, rows)).toEqual({ ...window, first, last });
+  });
+
+  it("draws the rows on screen only in a new grid's first frame", () => {
+    const window = gridWindow({ ...phone, offset: 10 * stride }, layout);
+    expect(onScreenOnly(window)).toEqual(nearScreen(window, 0));
   });
 
   it("tells windows apart only by what they build and show", () => {

@@ -62,7 +62,12 @@ export function gridWindow({ offset, width, height }: GridViewport, { count, col
 
 /** The same window building only the rows on screen: what the grid draws in its very first frame. */
 export function onScreenOnly(window: GridWindow): GridWindow {
-  return { ...window, first: window.firstOnScreen, last: window.lastOnScreen };
+  return nearScreen(window, 0);
+}
+
+/** The same window building no more than `rows` rows beyond those on screen on either side. */
+export function nearScreen(window: GridWindow, rows: number): GridWindow {
+  return { ...window, first: Math.max(window.first, window.firstOnScreen - rows), last: Math.min(window.last, window.lastOnScreen + rows) };
 }
 
 /** Whether two windows build and show the same rows at the same size (the view need not change). */
