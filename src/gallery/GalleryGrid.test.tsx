@@ -91,20 +91,29 @@ describe("GalleryGrid", () => {
   it("while flung fast, builds only the rows on screen, and the rows around them come back once the fling ends", async () => {
     const controller = showGrid(10_000);
     await nextFrame();
-    act(() => {
-      controller.jumpTo(1000 * stride);
-    });
-    expect(builtTiles()).toHaveLength(3 * 8);
-    // Two screens in a few milliseconds: far faster than the screen's height a second.
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
-    act(() => {
-      controller.jumpTo(1006 * stride);
-    });
-    // Rows 1006 to 1008 are on screen (768 px of rows 342.67 px high).
-    expect(builtTiles()).toEqual(Array.from({ length: 9 }, (_, n) => `Picture ${1006 * 3 + n + 1}`));
-    await vi.waitFor(() => {
+    // The fling goes by the page's clock: these moves are 5 ms apart, however slow the machine running the test.
+    let now = 1000;
+    const clock = vi.spyOn(performance, "now").mockImplementation(() => now);
+    try {
+      act(() => {
+        controller.jumpTo(1000 * stride);
+      });
       expect(builtTiles()).toHaveLength(3 * 8);
-    });
-    expect(builtTiles()[0]).toBe(`Picture ${1003 * 3 + 1}`);
+      now += 5;
+      // Two screens in 5 ms: far faster than the screen's height a second.
+      act(() => {
+        controller.jumpTo(1006 * stride);
+      });
+      // Rows 1006 to 1008 are on screen (768 px of rows 342.67 px high).
+      expect(builtTiles()).toEqual(Array.from({ length: 9 }, (_, n) => `Picture ${1006 * 3 + n + 1}`));
+      // No move since: the fling has ended when its watch looks again.
+      now += 1000;
+      await vi.waitFor(() => {
+        expect(builtTiles()).toHaveLength(3 * 8);
+      });
+      expect(builtTiles()[0]).toBe(`Picture ${1003 * 3 + 1}`);
+    } finally {
+      clock.mockRestore();
+    }
   });
 });
