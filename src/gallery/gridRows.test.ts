@@ -200,7 +200,7 @@ describe("GridRows", () => {
     expect(labels()).toEqual(["Picture 1", "Picture 2", "Picture 3", "Picture 4", "Picture 5", "Picture 6"]);
   });
 
-  it("while deferred, builds cells of pictures not seen yet spinning with no address, and loads them two a frame after, those on screen first", () => {
+  it("while deferred, builds cells of pictures not seen yet spinning with no address, and loads them one a frame after, those on screen first", () => {
     const { rows, picture, spinner } = buildRows();
     rows.show(rowsWindow(0, 0));
     fireEvent.load(picture(0));
@@ -216,10 +216,10 @@ describe("GridRows", () => {
     rows.deferLoading(false);
     // Frame by frame: the row on screen, then the rows by their distance from it.
     const started: number[] = [];
-    for (const frame of [[9, 10], [11, 6], [7, 8], [3, 4], [5]]) {
+    for (const frame of [[9], [10], [11], [6], [7], [8], [3], [4], [5], [1], [2]]) {
       runFrame();
       started.push(...frame);
-      for (const index of [3, 4, 5, 6, 7, 8, 9, 10, 11]) {
+      for (const index of [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]) {
         expect(picture(index).getAttribute("src"), `picture ${index}`).toBe(started.includes(index) ? thumbnailOf(index) : null);
       }
     }
@@ -256,7 +256,7 @@ describe("GridRows", () => {
     rows.deferLoading(false);
     rows.show(rowsWindow(0, 1, 0, 0));
     expect(picture(3).hasAttribute("src")).toBe(false);
-    for (const frame of [[0, 1], [2, 3], [4, 5]]) {
+    for (const frame of [[0], [1], [2], [3], [4], [5]]) {
       runFrame();
       for (const index of frame) expect(picture(index).getAttribute("src"), `picture ${index}`).toBe(thumbnailOf(index));
     }

@@ -21,9 +21,9 @@ const pictureOpacity: Record<TileLoad, string> = { loading: "0", fading: "1", sh
 
 /**
  * How many waiting pictures start loading a frame once a fling ends. Each costs the page its request, its
- * response and its arrival; a row's worth at once, with the fades that follow, made the frames late.
+ * response and its arrival, and one on screen its fades; two a frame, let alone a row's three, made frames late.
  */
-const waitingLoadsPerFrame = 2;
+const waitingLoadsPerFrame = 1;
 
 /** Writes a style only when it changes: a write, even of the same value, can make the browser restyle. */
 function setStyle(element: HTMLElement | SVGElement, property: "opacity" | "transition" | "backgroundColor" | "viewTransitionName", value: string): void {
