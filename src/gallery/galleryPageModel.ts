@@ -10,7 +10,8 @@ export class GalleryPageModel {
   readonly scrollController = new GalleryScrollController();
 
   constructor(contentSource: ContentSource, network: GalleryNetwork) {
-    this.cubit = new GalleryCubit(new GalleryRepository(contentSource), network);
+    const repository = new GalleryRepository(contentSource);
+    this.cubit = new GalleryCubit(repository, network, repository.picturesNow());
     this.scrollController.addListener(scrollEndTrigger(() => this.cubit.loadNextPage()));
   }
 
