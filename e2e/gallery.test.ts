@@ -94,10 +94,9 @@ test.beforeEach(async ({ page }) => {
   await watchTheScreen(page);
 });
 
-test("the gallery opened from the dashboard shows its thumbnails at once, no spinner first, in three square columns in configured order", async ({ page }) => {
+test("the gallery shows a spinner, then the thumbnails in three square columns in configured order", async ({ page }) => {
   await openGallery(page);
-  // The dashboard has fetched the picture list, so there is nothing to wait for.
-  expect((await seen(page)).loading).toBe(0);
+  expect((await seen(page)).loading).toBeGreaterThan(0);
   // The list holds every picture, though only the rows near the screen are built.
   await expect(page.getByRole("listitem").first()).toHaveAttribute("aria-setsize", "209");
 

@@ -1,7 +1,7 @@
 import { valueEquals } from "../core/equality";
 import { listView } from "../core/listView";
 import { AssetImageRef } from "./assets";
-import { listLater, listNow, type ListOrDeferred } from "./deferredList";
+import { listLater, type ListOrDeferred } from "./deferredList";
 import { pictureRowsOf, type GeneratedPicture, type PictureManifestEntry, type PictureRows } from "./pictureRows";
 
 /** The fields a gallery picture is made of. */
@@ -145,8 +145,6 @@ function textOf(value: unknown): string {
 /** The source of a gallery's pictures. */
 export interface ContentSource {
   fetchPictures(): Promise<ContentSourceResponse<readonly GalleryImage[]>>;
-  /** The pictures a fetch would yield, when the source has them at hand without waiting. */
-  picturesNow?(): readonly GalleryImage[] | undefined;
 }
 
 /**
@@ -159,10 +157,6 @@ export class StaticContentSource implements ContentSource {
   async fetchPictures(): Promise<ContentSourceResponse<readonly GalleryImage[]>> {
     const pictures = await listLater(this.pictures);
     return new ContentSourceResponse(pictures, null);
-  }
-
-  picturesNow(): readonly GalleryImage[] | undefined {
-    return listNow(this.pictures);
   }
 
   equals(other: unknown): boolean {

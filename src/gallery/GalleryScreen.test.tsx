@@ -3,8 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AssetImageRef } from "../config/assets";
-import { DeferredList } from "../config/deferredList";
-import { ContentSourceResponse, GalleryImage, StaticContentSource, type ContentSource } from "../config/galleryModel";
+import { ContentSourceResponse, GalleryImage, type ContentSource } from "../config/galleryModel";
 import { captureLogs } from "../core/testing/capture";
 import { FakeTime } from "../core/testing/fakeTime";
 import type { ConnectivityChanges, ConnectivityKind, ConnectivityListener } from "../platform/connectivity";
@@ -108,29 +107,6 @@ describe("GalleryScreen", () => {
     expect(screen.getByRole("progressbar", { name: "Loading pictures" })).toBeInTheDocument();
     await screen.findByRole("alert", { name: "No pictures found" });
     expect(source.fetches).toBe(2);
-  });
-
-  it.each([
-    ["at hand", true, false],
-    ["still to arrive", false, true],
-  ])("with its pictures %s: the grid at its first build %s, the spinner before it %s", async (_name, atHand, spinnerFirst) => {
-    logs = captureLogs();
-    const list = new DeferredList(() => Promise.resolve(pictures));
-    if (atHand) await list.get();
-    const spinnerSelector = '[role="progressbar"][aria-label="Loading pictures"]';
-    let spinnerShown = false;
-    // Each node put in the page is looked at, so a spinner taken away again at once is still seen.
-    const watch = new MutationObserver((records) => {
-      for (const node of records.flatMap((record) => [...record.addedNodes])) {
-        if (node instanceof Element && (node.matches(spinnerSelector) || node.querySelector(spinnerSelector) !== null)) spinnerShown = true;
-      }
-    });
-    watch.observe(document.body, { childList: true, subtree: true });
-    renderScreen(new StaticContentSource(list));
-    expect(screen.queryAllByRole("button", { name: /^Picture \d$/ })).toHaveLength(atHand ? 4 : 0);
-    expect(await screen.findAllByRole("button", { name: /^Picture \d$/ })).toHaveLength(4);
-    watch.disconnect();
-    expect(spinnerShown).toBe(spinnerFirst);
   });
 
   it("shows the network message on two lines", async () => {

@@ -83,22 +83,6 @@ describe("GalleryCubit loading", () => {
     expect(cubit.pictures).toEqual([]);
   });
 
-  it("given pictures at hand, starts loaded; its first load has nothing to do and the next loads again", async () => {
-    capture();
-    const source = new ScriptedSource([pictures.slice(0, 3)]);
-    const connectivity = new FakeConnectivity();
-    const cubit = new GalleryCubit(new GalleryRepository(source), { connectivity, lookUpHost: () => Promise.resolve(reachable) }, pictures);
-    const states: GalleryState[] = [];
-    cubit.subscribe((state) => states.push(state));
-    expect(cubit.state).toEqual(new GalleryLoaded(pictures));
-    expect(cubit.pictures).toBe(pictures);
-    await cubit.loadInitial();
-    expect(states).toEqual([]);
-    expect(source.fetches).toBe(0);
-    await cubit.loadInitial();
-    expect(states).toEqual([new GalleryLoading(), new GalleryLoaded(pictures.slice(0, 3))]);
-  });
-
   it("loads the 209 configured pictures in configured order: loading, then loaded", async () => {
     capture();
     const { cubit, states } = setUp(new StaticContentSource(pictures));

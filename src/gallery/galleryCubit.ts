@@ -29,22 +29,14 @@ export interface GalleryNetwork {
 
 /** Loads a gallery's pictures and publishes the progress; after a network failure it watches for the network. */
 export class GalleryCubit extends StateHolder<GalleryState> {
-  #pictures: Pictures;
+  #pictures: Pictures = [];
   #watch: ConnectivitySubscription | null = null;
-  #firstLoadDone: boolean;
 
-  /**
-   * `atHand`: pictures already loaded when the screen opens; the cubit then starts loaded and its first
-   * load has nothing to do, so the screen's first build already draws the grid.
-   */
   constructor(
     private readonly repository: GalleryRepository,
     private readonly network: GalleryNetwork,
-    atHand: Pictures = [],
   ) {
-    super(atHand.length > 0 ? new GalleryLoaded(atHand) : new GalleryInitial());
-    this.#pictures = atHand;
-    this.#firstLoadDone = atHand.length > 0;
+    super(new GalleryInitial());
   }
 
   /** The pictures of the last load that completed. */
@@ -53,10 +45,6 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   }
 
   async loadInitial(): Promise<void> {
-    if (this.#firstLoadDone) {
-      this.#firstLoadDone = false;
-      return;
-    }
     this.#emitWhileOpen(new GalleryLoading());
     try {
       await this.#load();
@@ -96,7 +84,6 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   }
 
   async #load(): Promise<void> {
-    this.#firstLoadDone = false;
     const response = await this.repository.fetchPictures();
     this.#pictures = response.data;
     if (response.data.length > 0) this.#emitWhileOpen(new GalleryLoaded(response.data));

@@ -10,8 +10,7 @@ export class GalleryPageModel {
   readonly scrollController = new GalleryScrollController();
 
   constructor(contentSource: ContentSource, network: GalleryNetwork) {
-    const repository = new GalleryRepository(contentSource);
-    this.cubit = new GalleryCubit(repository, network, repository.picturesNow());
+    this.cubit = new GalleryCubit(new GalleryRepository(contentSource), network);
     this.scrollController.addListener(scrollEndTrigger(() => this.cubit.loadNextPage()));
   }
 

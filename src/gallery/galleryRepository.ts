@@ -7,8 +7,4 @@ export class GalleryRepository {
   fetchPictures(): Promise<ContentSourceResponse<readonly GalleryImage[]>> {
     return this.source.fetchPictures();
   }
-
-  picturesNow(): readonly GalleryImage[] | undefined {
-    return this.source.picturesNow?.();
-  }
 }
