@@ -21,11 +21,19 @@ class ReportingResizeObserver {
   }
 }
 
-/** A scrolling element whose layout reads are counted. */
+/** The page's root, where the page's own listeners sit, as in the app. */
+function pageRoot(): HTMLElement {
+  const root = document.createElement("div");
+  document.body.append(root);
+  return root;
+}
+
+/** A scrolling element in the page whose layout reads are counted. */
 function scroller(): { element: HTMLElement; content: HTMLElement; layoutReads: () => number } {
   const element = document.createElement("div");
   const content = document.createElement("div");
   element.append(content);
+  pageRoot().append(element);
   let reads = 0;
   let top = 0;
   Object.defineProperty(element, "scrollTop", {
@@ -51,6 +59,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
+  document.body.replaceChildren();
 });
 
 describe("GalleryScrollController", () => {
@@ -69,6 +78,32 @@ describe("GalleryScrollController", () => {
     expect(seen).toEqual([{ offset: 500, maxExtent: 2200 }]);
     expect(controller.offset).toBe(500);
     expect(layoutReads()).toBe(0);
+  });
+
+  it("keeps the grid's scroll from the page's listeners above it, and lets other scrolls pass", () => {
+    const { element } = scroller();
+    const root = element.parentElement;
+    const other = pageRoot();
+    const controller = new GalleryScrollController();
+    const offsets: number[] = [];
+    controller.addViewportListener((viewport) => offsets.push(viewport.offset));
+    const detach = controller.attach(element);
+    ReportingResizeObserver.made[0]?.report([[element, 800]]);
+    const heardAbove: EventTarget[] = [];
+    const hear = (event: Event): void => {
+      if (event.target !== null) heardAbove.push(event.target);
+    };
+    root?.addEventListener("scroll", hear, { capture: true });
+    other.addEventListener("scroll", hear, { capture: true });
+    element.scrollTop = 300;
+    element.dispatchEvent(new Event("scroll"));
+    other.dispatchEvent(new Event("scroll"));
+    expect(offsets).toEqual([0, 300]);
+    expect(heardAbove).toEqual([other]);
+    detach();
+    element.dispatchEvent(new Event("scroll"));
+    expect(heardAbove).toEqual([other, element]);
+    expect(offsets).toEqual([0, 300]);
   });
 
   it("ignores scrolls of a hidden grid, and puts a grid built again back where the last one was", () => {

@@ -61,7 +61,15 @@ export class GalleryScrollController {
       const metrics = { offset, maxExtent: Math.max(0, Math.round(contentHeight) - Math.round(this.#viewport.height)) };
       for (const listener of this.#listeners) listener(metrics);
     };
-    element.addEventListener("scroll", onScroll, { passive: true });
+    // Heard on the way down and stopped there: nothing above the grid listens to its scroll, and the page's
+    // root listeners would otherwise run on every scroll event of a fling.
+    const page = element.ownerDocument.body;
+    const heard = (event: Event): void => {
+      if (event.target !== element) return;
+      event.stopPropagation();
+      onScroll();
+    };
+    page.addEventListener("scroll", heard, { capture: true, passive: true });
     // Sizes are known once laid out; a page that was hidden and is shown again has lost its offset, so
     // the first report after that puts the grid back where it was (a fresh grid starts at the top anyway).
     const content = element.firstElementChild;
@@ -82,7 +90,7 @@ export class GalleryScrollController {
     if (content !== null) resize?.observe(content);
     return () => {
       resize?.disconnect();
-      element.removeEventListener("scroll", onScroll);
+      page.removeEventListener("scroll", heard, { capture: true });
       if (this.#element === element) this.#element = null;
     };
   }
