@@ -89,12 +89,16 @@ for (const { device, width, height, banner } of [
   test(`a ${device}'s banner is ${banner.width} × ${banner.height}, on the dashboard and on a page opened from it`, async ({ page }) => {
     await page.setViewportSize({ width, height });
     await interceptServices(page);
+    // Each slot draws its network at random; this draw gives AppLovin's, whose size follows the device.
+    await page.addInitScript(() => {
+      Math.random = () => 0.01;
+    });
     const dashboard = await openDashboard(page, "?adsim=applovin.interstitial=fail:204,meta.interstitial=fail:1001");
-    await expect(houseBanner(dashboard)).toBeVisible();
-    expect(await houseBanner(dashboard).boundingBox()).toMatchObject(banner);
-    await galleryCard(page).click();
-    await expect(houseBanner(galleryPage(page))).toBeVisible();
-    expect(await houseBanner(galleryPage(page)).boundingBox()).toMatchObject(banner);
+    for (const scope of [dashboard, galleryPage(page)]) {
+      if (scope !== dashboard) await galleryCard(page).click();
+      await expect(houseBanner(scope).getByTitle("Advertisement from AppLovin MAX")).toBeVisible();
+      expect(await houseBanner(scope).boundingBox()).toMatchObject(banner);
+    }
   });
 }
 
