@@ -10,7 +10,7 @@ import type { TilePicture } from "./tilePicture";
 export class WarmPictures {
   readonly #images = new Map<string, WeakRef<HTMLImageElement>>();
 
-  /** Offers `image`, which was given `files` and `sizes` the way a cell gives them. */
+  /** Offers `image`, which was given `files` the way a cell gives them. */
   put(files: TilePicture, image: HTMLImageElement): void {
     this.#images.set(files.src, new WeakRef(image));
   }
