@@ -136,8 +136,8 @@ export function SearchField({ controller, onQueryChanged }: SearchFieldProps) {
           enterKeyHint="search"
           aria-describedby={cutShort ? noteId : undefined}
         />
-        <span ref={hint} className="search-field-hint" aria-hidden>
-          Search
+        <span className="search-field-hint" aria-hidden>
+          <span ref={hint}>Search</span>
         </span>
       </span>
       {cutShort && (
@@ -179,7 +179,8 @@ function staysInField(event: Event): boolean {
 /**
  * The hint over the empty field. It is ours rather than the input's placeholder: the browser restyles its
  * placeholder on every edit, and during the results' fade that restyle takes the fading layers with it.
- * Ours changes only when the field becomes empty or stops being so.
+ * Ours changes only when the field becomes empty or stops being so, and only its text inside a box of
+ * fixed size, so the first character lays out that box alone rather than the bar and the page.
  */
 function showHint(hint: HTMLSpanElement | null, shown: boolean): void {
   if (hint !== null && hint.hidden === shown) hint.hidden = !shown;
