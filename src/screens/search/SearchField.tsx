@@ -166,11 +166,12 @@ export function SearchField({ controller, onQueryChanged }: SearchFieldProps) {
 /**
  * A key typed into the field sends half a dozen events through the page, and the UI library's root
  * listeners go through each of them on the way down and up, though nothing above the field handles typing:
- * more script than the search itself. The field hears them first and they go no further. Escape goes on,
- * as it is the back key, and so do shortcuts (a modifier held) and key presses, which the crash reporter
- * records. The browser still edits the text: stopping an event does not cancel what it does.
+ * more script than the search itself. The field hears them first and they go no further; so does the
+ * caret's move, which the browser tells at the field. Escape goes on, as it is the back key, and so do
+ * shortcuts (a modifier held) and key presses, which the crash reporter records. The browser still edits
+ * the text: stopping an event does not cancel what it does.
  */
-const typingEvents = ["keydown", "keyup", "beforeinput", "textInput", "input"] as const;
+const typingEvents = ["keydown", "keyup", "beforeinput", "textInput", "input", "selectionchange"] as const;
 
 function staysInField(event: Event): boolean {
   return !(event instanceof KeyboardEvent && (event.key === "Escape" || event.ctrlKey || event.metaKey || event.altKey));

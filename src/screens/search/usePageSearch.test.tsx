@@ -105,7 +105,7 @@ describe("a page's search", () => {
     open();
     const field = await screen.findByRole("textbox", { name: "Search" });
     const heard: string[] = [];
-    const types = ["keydown", "keypress", "keyup", "beforeinput", "textInput", "input"];
+    const types = ["keydown", "keypress", "keyup", "beforeinput", "textInput", "input", "selectionchange"];
     const hear = (event: Event): void => {
       heard.push(`${event.type}${event instanceof KeyboardEvent ? ` ${event.key}` : ""}`);
     };
@@ -127,6 +127,8 @@ describe("a page's search", () => {
       fireEvent(field, new InputEvent("beforeinput", { bubbles: true, data: "s" }));
       fireEvent(field, new Event("textInput", { bubbles: true }));
       fireEvent.input(field, { target: { value: "s" } });
+      // The browser tells of the caret's move at the field itself, and the event rises through the page.
+      fireEvent(field, new Event("selectionchange", { bubbles: true }));
       fireEvent.keyUp(field, { key: "s" });
       expect(await screen.findByText("Sunset")).toBeVisible();
       fireEvent.keyDown(field, { key: "f", ctrlKey: true });
