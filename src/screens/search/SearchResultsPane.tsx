@@ -47,18 +47,28 @@ export function SearchResultsPane({ controller, variant, findable }: SearchResul
   return (
     <div
       data-testid="search-results"
-      style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", background: "transparent" }}
+      style={paneBox}
       onPointerDown={(event) => {
         if ((event.target as Element).closest("[data-search-result]") !== null) return;
         const focused = document.activeElement;
         if (focused instanceof HTMLElement) focused.blur();
       }}
     >
-      {message}
-      {(rowsBuilt || message === null) && <ResultList results={message === null ? state.results : noResults} loading={state.loading} variant={variant} findable={findable} />}
+      <div style={paneContent}>
+        {message}
+        {(rowsBuilt || message === null) && <ResultList results={message === null ? state.results : noResults} loading={state.loading} variant={variant} findable={findable} />}
+      </div>
     </div>
   );
 }
+
+const paneBox: CSSProperties = { flex: 1, minHeight: 0, position: "relative", background: "transparent" };
+
+/**
+ * The pane's content in a box of the pane's size that nothing outside depends on: the first key's message
+ * going and list coming, and later changes of the rows, lay out the pane alone, not the page around it.
+ */
+const paneContent: CSSProperties = { position: "absolute", inset: 0, contain: "strict", display: "flex", flexDirection: "column" };
 
 const noResults: readonly SearchResult[] = [];
 
