@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { useEffect, useRef, type CSSProperties, type ReactNode } from "react";
 
 interface CrossFadeProps {
   readonly first: ReactNode;
@@ -22,8 +22,23 @@ const container: CSSProperties = {
  * each keeps its own state (scroll position, text) while hidden; the hidden one takes no focus or taps.
  */
 export function CrossFade({ first, second, showSecond, durationMs = 200, secondBox }: CrossFadeProps) {
+  const cell = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const layers = cell.current;
+    if (layers === null) return undefined;
+    // The layers' own transition events concern no one, but the UI library's root listeners would go
+    // through each of them, several at each end of a fade: they stop on their way down, at the page.
+    const stop = (event: Event): void => {
+      if (event.target instanceof Element && event.target.parentElement === layers) event.stopPropagation();
+    };
+    const page = layers.ownerDocument.body;
+    for (const type of fadeEvents) page.addEventListener(type, stop, { capture: true });
+    return () => {
+      for (const type of fadeEvents) page.removeEventListener(type, stop, { capture: true });
+    };
+  }, []);
   return (
-    <div style={container}>
+    <div ref={cell} style={container}>
       <Layer shown={!showSecond} durationMs={durationMs}>
         {first}
       </Layer>
@@ -33,6 +48,8 @@ export function CrossFade({ first, second, showSecond, durationMs = 200, secondB
     </div>
   );
 }
+
+const fadeEvents = ["transitionrun", "transitionstart", "transitionend", "transitioncancel"] as const;
 
 interface LayerProps {
   readonly shown: boolean;
