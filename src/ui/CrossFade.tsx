@@ -7,6 +7,11 @@ interface CrossFadeProps {
   readonly durationMs?: number;
   /** Where the second child sits in the shared cell, when not stretched over it (the dashboard pins it). */
   readonly secondBox?: CSSProperties;
+  /**
+   * A fade is likely soon: both layers are drawn apart from the page ahead of it, so its first frame does
+   * not have to split them out. Only while asked: layers drawn apart cost every frame a little.
+   */
+  readonly ready?: boolean;
 }
 
 const container: CSSProperties = {
@@ -21,7 +26,7 @@ const container: CSSProperties = {
  * Fades linearly between two children stacked in one cell, the incoming one on top. Both stay mounted, so
  * each keeps its own state (scroll position, text) while hidden; the hidden one takes no focus or taps.
  */
-export function CrossFade({ first, second, showSecond, durationMs = 200, secondBox }: CrossFadeProps) {
+export function CrossFade({ first, second, showSecond, durationMs = 200, secondBox, ready = false }: CrossFadeProps) {
   const cell = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const layers = cell.current;
@@ -39,10 +44,10 @@ export function CrossFade({ first, second, showSecond, durationMs = 200, secondB
   }, []);
   return (
     <div ref={cell} style={container}>
-      <Layer shown={!showSecond} durationMs={durationMs}>
+      <Layer shown={!showSecond} durationMs={durationMs} ready={ready}>
         {first}
       </Layer>
-      <Layer shown={showSecond} durationMs={durationMs} box={secondBox}>
+      <Layer shown={showSecond} durationMs={durationMs} ready={ready} box={secondBox}>
         {second}
       </Layer>
     </div>
@@ -54,11 +59,12 @@ const fadeEvents = ["transitionrun", "transitionstart", "transitionend", "transi
 interface LayerProps {
   readonly shown: boolean;
   readonly durationMs: number;
+  readonly ready: boolean;
   readonly box?: CSSProperties | undefined;
   readonly children: ReactNode;
 }
 
-function Layer({ shown, durationMs, box, children }: LayerProps) {
+function Layer({ shown, durationMs, ready, box, children }: LayerProps) {
   const style: CSSProperties = {
     gridArea: "1 / 1",
     minHeight: 0,
@@ -71,6 +77,7 @@ function Layer({ shown, durationMs, box, children }: LayerProps) {
     pointerEvents: shown ? "auto" : "none",
     // Visibility switches at the end of a fade out and at the start of a fade in.
     transition: `opacity ${durationMs}ms linear, visibility 0ms linear ${shown ? 0 : durationMs}ms`,
+    willChange: ready ? "opacity" : undefined,
     ...box,
   };
   return (

@@ -50,12 +50,13 @@ export function usePageSearch({ activity, entries, model: controllers, variant }
     });
   }, [activity.searchType, repository]);
   const mode = useStateHolder(controllers.mode);
+  const searchOpen = mode instanceof SearchOpen;
   // The page follows only whether the bar is open: the cross-fade and the pane follow the results.
   const results = <SearchResultsPane controller={controllers.results} variant={variant} findable={findable} />;
   return {
     searchBar: activity.searchType === "none" ? null : <SearchBar controller={controllers.mode} onQueryChanged={onQueryChanged} height={56} />,
-    bodyOrResults: (body, resultsBox) => <ResultsCrossFade controller={controllers.results} body={body} results={results} resultsBox={resultsBox} />,
-    searchOpen: mode instanceof SearchOpen,
+    bodyOrResults: (body, resultsBox) => <ResultsCrossFade controller={controllers.results} body={body} results={results} resultsBox={resultsBox} searchOpen={searchOpen} />,
+    searchOpen,
     openSearch: () => {
       controllers.mode.add("OpenSearch");
     },
