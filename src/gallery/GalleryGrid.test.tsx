@@ -88,7 +88,7 @@ describe("GalleryGrid", () => {
     expect((row as HTMLElement | null)?.style.transform).toBe(`translateY(${2000 * stride}px)`);
   });
 
-  it("while flung fast, builds only the rows on screen, and the rows around them come back once the fling ends", async () => {
+  it("while flung fast, builds only a screenful of rows from the top of the screen, all spinning, and the rows around them come back once the fling ends", async () => {
     const controller = showGrid(10_000);
     await nextFrame();
     // The fling goes by the page's clock: these moves are 5 ms apart, however slow the machine running the test.
@@ -104,14 +104,27 @@ describe("GalleryGrid", () => {
       act(() => {
         controller.jumpTo(1006 * stride);
       });
-      // Rows 1006 to 1008 are on screen (768 px of rows 342.67 px high).
-      expect(builtTiles()).toEqual(Array.from({ length: 9 }, (_, n) => `Picture ${1006 * 3 + n + 1}`));
+      // Rows 1006 to 1008 are on screen (768 px of rows 342.67 px high), and row 1009 comes next: a screen
+      // that tall shows four rows at most.
+      expect(builtTiles()).toEqual(Array.from({ length: 12 }, (_, n) => `Picture ${1006 * 3 + n + 1}`));
+      const comingRow = screen.getByRole("button", { name: `Picture ${1009 * 3 + 1}` }).closest("[role=none]");
+      expect(screen.getAllByTestId("tile-spinner")).toHaveLength(12);
+      now += 5;
+      // A row further: the row that left at the top is the one built at the bottom, and row 1009 keeps its spinners.
+      act(() => {
+        controller.jumpTo(1007 * stride);
+      });
+      expect(builtTiles()).toEqual(Array.from({ length: 12 }, (_, n) => `Picture ${1007 * 3 + n + 1}`));
+      expect(screen.getByRole("button", { name: `Picture ${1009 * 3 + 1}` }).closest("[role=none]")).toBe(comingRow);
+      expect(screen.getAllByTestId("tile-spinner")).toHaveLength(12);
       // No move since: the fling has ended when its watch looks again.
       now += 1000;
       await vi.waitFor(() => {
         expect(builtTiles()).toHaveLength(3 * 8);
       });
-      expect(builtTiles()[0]).toBe(`Picture ${1003 * 3 + 1}`);
+      expect(builtTiles()[0]).toBe(`Picture ${1004 * 3 + 1}`);
+      // Row 1010 is built below the screen again, without spinners: none would be seen there.
+      expect(screen.getAllByTestId("tile-spinner")).toHaveLength(9);
     } finally {
       clock.mockRestore();
     }

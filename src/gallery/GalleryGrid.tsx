@@ -13,7 +13,7 @@ import type { GalleryScrollController } from "./galleryScrollController";
 import { gridTilePicture } from "./gridThumbnails";
 import { GridRows } from "./gridRows";
 import "./gridRows.css";
-import { gridWindow, nearScreen, sameWindow, type GridLayout, type GridViewport, type GridWindow } from "./gridWindow";
+import { allOnScreen, flungWindow, gridWindow, nearScreen, sameWindow, type GridLayout, type GridViewport, type GridWindow } from "./gridWindow";
 import { indicatorSize, PullToRefreshController } from "./pullToRefresh";
 import { cellSizes } from "./tilePicture";
 import { lastKnownViewportSize } from "./useViewportWidth";
@@ -58,36 +58,48 @@ function nextFrame(callback: () => void): () => void {
  */
 function followWindow(list: HTMLElement, rows: GridRows, controller: GalleryScrollController, layout: GridLayout): () => void {
   controller.setLayout(layout);
-  let shown: GridWindow = gridWindow(viewportOf(controller), layout);
+  let viewport = viewportOf(controller);
+  let shown: GridWindow = gridWindow(viewport, layout);
   // How many rows beyond the screen are built on either side: none at first and while flung fast.
   let reach = 0;
   let cancelGrowth = (): void => undefined;
-  const view = (): GridWindow => nearScreen(shown, reach);
-  // After a fling the rows around the screen come back a row on either side at a time, when the page is quiet.
-  const grow = (): void => {
-    cancelGrowth = whenIdle(() => {
-      reach += 1;
-      rows.show(view());
-      if (sameWindow(view(), shown)) reach = Infinity;
-      else grow();
-    }, growWithinMs);
-  };
   const screen = lastKnownViewportSize();
-  // A fast fling builds only the rows on screen: the rows around them would get no pictures in time anyway.
+  // A fast fling builds a screenful of rows from the top of the screen: the rows around them would get no
+  // pictures in time anyway. They all keep their spinners, so a row pointed from the top to the bottom is
+  // changed once, not stripped of its spinners there and given new ones a frame later as it comes into view.
   const fling = new FlingWatch(Math.max(screen.width, screen.height) * devicePixelRatio, browserClock, (fast) => {
     rows.deferLoading(fast);
     cancelGrowth();
     if (fast) reach = 0;
-    else if (ahead) grow();
+    else {
+      // The rows flung to stay built, with those really on screen told apart, until the rows around come back.
+      draw(flungWindow(shown, viewport.height));
+      if (ahead) grow();
+    }
   });
+  const view = (): GridWindow => (fling.fast ? allOnScreen(flungWindow(shown, viewport.height)) : nearScreen(shown, reach));
+  let drawn: GridWindow | null = null;
+  const draw = (window: GridWindow): void => {
+    if (drawn !== null && sameWindow(drawn, window)) return;
+    drawn = window;
+    rows.show(window);
+  };
+  // After a fling the rows around the screen come back a row on either side at a time, when the page is quiet.
+  const grow = (): void => {
+    cancelGrowth = whenIdle(() => {
+      reach += 1;
+      draw(view());
+      if (sameWindow(view(), shown)) reach = Infinity;
+      else grow();
+    }, growWithinMs);
+  };
   let ahead = false;
-  rows.show(view());
-  const stop = controller.addViewportListener((viewport) => {
-    fling.moved(viewport.offset);
-    const next = gridWindow(viewport.width > 0 ? viewport : viewportOf(controller), layout);
-    if (sameWindow(shown, next)) return;
-    shown = next;
-    rows.show(view());
+  draw(view());
+  const stop = controller.addViewportListener((seen) => {
+    fling.moved(seen.offset);
+    viewport = seen.width > 0 ? seen : viewportOf(controller);
+    shown = gridWindow(viewport, layout);
+    draw(view());
   });
   // Not in the frame's own callbacks, which run before its paint: at the first quiet moment after it, so
   // the first screen's pictures are painted and decoded before the rows below them cost anything.
@@ -97,7 +109,7 @@ function followWindow(list: HTMLElement, rows: GridRows, controller: GalleryScro
       ahead = true;
       if (fling.fast) return;
       reach = Infinity;
-      rows.show(view());
+      draw(view());
     }, aheadWithinMs);
   });
   return () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { gridWindow, nearScreen, onScreenOnly, revealOffset, sameWindow } from "./gridWindow";
+import { allOnScreen, flungWindow, gridWindow, nearScreen, onScreenOnly, revealOffset, sameWindow } from "./gridWindow";
 
 // A 412 px phone: three cells of 134.67 px with 4 px gaps, a row every 138.67 px; 700 px of grid seen.
 const layout = { count: 209, columns: 3, gap: 4 };
@@ -63,6 +63,35 @@ describe("gridWindow", () => {
   it("draws the rows on screen only in a new grid's first frame", () => {
     const window = gridWindow({ ...phone, offset: 10 * stride }, layout);
     expect(onScreenOnly(window)).toEqual(nearScreen(window, 0));
+  });
+
+  it.each([
+    // offset, rows built while flung: a screen of 700 px shows at most 7 rows of 138.67 px, in part or whole
+    ["a row's top at the top edge", 10 * stride, [10, 16]],
+    ["a row's middle at the top edge", 10.5 * stride, [10, 16]],
+    ["the end", 70 * stride - 4 - 700, [64, 69]],
+  ])("while flung, at %s builds as many rows from the first on screen as a screen can show", (_case, offset, built) => {
+    const window = gridWindow({ ...phone, offset }, layout);
+    const flung = flungWindow(window, phone.height);
+    expect([flung.first, flung.last]).toEqual(built);
+    expect([flung.firstOnScreen, flung.lastOnScreen]).toEqual([window.firstOnScreen, window.lastOnScreen]);
+  });
+
+  it("while flung, takes in a row at the bottom in the same step as it lets one go at the top", () => {
+    let last = flungWindow(gridWindow({ ...phone, offset: 0 }, layout), phone.height);
+    for (let offset = 10; offset <= 60 * stride; offset += 10) {
+      const next = flungWindow(gridWindow({ ...phone, offset }, layout), phone.height);
+      expect(next.last - next.first, `at ${offset} px`).toBe(6);
+      expect(next.last - last.last, `at ${offset} px`).toBe(next.first - last.first);
+      last = next;
+    }
+  });
+
+  it("builds nothing while flung over no pictures, and counts every row built as on screen when asked", () => {
+    const empty = gridWindow({ ...phone, offset: 0 }, { ...layout, count: 0 });
+    expect(flungWindow(empty, phone.height)).toEqual(empty);
+    const window = gridWindow({ ...phone, offset: 10 * stride }, layout);
+    expect(allOnScreen(window)).toEqual({ ...window, firstOnScreen: 4, lastOnScreen: 20 });
   });
 
   it("tells windows apart only by what they build and show", () => {

@@ -70,6 +70,22 @@ export function nearScreen(window: GridWindow, rows: number): GridWindow {
   return { ...window, first: Math.max(window.first, window.firstOnScreen - rows), last: Math.min(window.last, window.lastOnScreen + rows) };
 }
 
+/**
+ * The rows built while flung fast: from the first on screen, as many as a screen `height` tall can show at once,
+ * so that the row leaving at the top is the one pointed at the row coming at the bottom, in the same step, a
+ * little before it comes into view. A row that leaves and a row that comes no longer fall in different frames.
+ */
+export function flungWindow(window: GridWindow, height: number): GridWindow {
+  if (window.last < window.first || window.stride <= 0) return window;
+  const rows = Math.ceil(height / window.stride) + 1;
+  return { ...window, first: window.firstOnScreen, last: Math.min(window.last, window.firstOnScreen + rows - 1) };
+}
+
+/** The same window with every row it builds counted as on screen. */
+export function allOnScreen(window: GridWindow): GridWindow {
+  return { ...window, firstOnScreen: window.first, lastOnScreen: window.last };
+}
+
 /** Whether two windows build and show the same rows at the same size (the view need not change). */
 export function sameWindow(a: GridWindow, b: GridWindow): boolean {
   return (
