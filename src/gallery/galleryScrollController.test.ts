@@ -106,6 +106,25 @@ describe("GalleryScrollController", () => {
     expect(offsets).toEqual([0, 300]);
   });
 
+  it("keeps the grid's scrollend from the page's listeners above it too, and lets other scrollends pass", () => {
+    const { element } = scroller();
+    const root = element.parentElement;
+    const other = pageRoot();
+    const detach = new GalleryScrollController().attach(element);
+    const heardAbove: EventTarget[] = [];
+    const hear = (event: Event): void => {
+      if (event.target !== null) heardAbove.push(event.target);
+    };
+    root?.addEventListener("scrollend", hear, { capture: true });
+    other.addEventListener("scrollend", hear, { capture: true });
+    element.dispatchEvent(new Event("scrollend"));
+    other.dispatchEvent(new Event("scrollend"));
+    expect(heardAbove).toEqual([other]);
+    detach();
+    element.dispatchEvent(new Event("scrollend"));
+    expect(heardAbove).toEqual([other, element]);
+  });
+
   it("ignores scrolls of a hidden grid, and puts a grid built again back where the last one was", () => {
     const first = scroller();
     const controller = new GalleryScrollController();

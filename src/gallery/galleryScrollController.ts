@@ -70,6 +70,11 @@ export class GalleryScrollController {
       onScroll();
     };
     page.addEventListener("scroll", heard, { capture: true, passive: true });
+    // The same for its scrollend, which the browser sends after every scripted move as well.
+    const ended = (event: Event): void => {
+      if (event.target === element) event.stopPropagation();
+    };
+    page.addEventListener("scrollend", ended, { capture: true, passive: true });
     // Sizes are known once laid out; a page that was hidden and is shown again has lost its offset, so
     // the first report after that puts the grid back where it was (a fresh grid starts at the top anyway).
     const content = element.firstElementChild;
@@ -91,6 +96,7 @@ export class GalleryScrollController {
     return () => {
       resize?.disconnect();
       page.removeEventListener("scroll", heard, { capture: true });
+      page.removeEventListener("scrollend", ended, { capture: true });
       if (this.#element === element) this.#element = null;
     };
   }
