@@ -5,6 +5,7 @@ import { AssetImageRef } from "../config/assets";
 import { GalleryImage } from "../config/galleryModel";
 import { Route } from "../navigation/navigator";
 import { RouteContext, RouteVisibleContext } from "../navigation/navigatorContext";
+import { PageChromeProvider } from "../ui/pageChrome";
 import { GalleryGrid } from "./GalleryGrid";
 import { GalleryScrollController } from "./galleryScrollController";
 
@@ -14,13 +15,15 @@ const picturesOf = (count: number): GalleryImage[] =>
 // jsdom lays nothing out: the grid goes by the window's size, 1024 x 768, so a row is 342.67 px high.
 const stride = (1024 - 8) / 3 + 4;
 
-function showGrid(count: number) {
+function showGrid(count: number, chromeHeight = 0) {
   const controller = new GalleryScrollController();
   const pictures = picturesOf(count);
   render(
     <RouteContext value={Route.page(() => null)}>
       <RouteVisibleContext value>
-        <GalleryGrid pictures={pictures} columnCount={3} scrollController={controller} onRefresh={() => Promise.resolve()} onOpen={() => undefined} />
+        <PageChromeProvider value={chromeHeight}>
+          <GalleryGrid pictures={pictures} columnCount={3} scrollController={controller} onRefresh={() => Promise.resolve()} onOpen={() => undefined} />
+        </PageChromeProvider>
       </RouteVisibleContext>
     </RouteContext>,
   );
@@ -56,6 +59,16 @@ describe("GalleryGrid", () => {
     expect(builtTiles()).toHaveLength(9);
     await nextFrame();
     expect(builtTiles()).toEqual(Array.from({ length: 15 }, (_, n) => `Picture ${n + 1}`));
+  });
+
+  it.each([
+    // 768 - 100 px leaves 668 px: two rows of 342.67 px reach to 685 px, a third would start below.
+    { chromeHeight: 100, tiles: 6 },
+    // 768 - 80 px leaves 688 px, where the third row's first pixels show.
+    { chromeHeight: 80, tiles: 9 },
+  ])("leaves out of its first frame the rows that $chromeHeight px of the page's bars hide", ({ chromeHeight, tiles }) => {
+    showGrid(209, chromeHeight);
+    expect(builtTiles()).toEqual(Array.from({ length: tiles }, (_, n) => `Picture ${n + 1}`));
   });
 
   it("builds the rows on screen and a screen below, as many at 10,000 pictures as at 209", async () => {

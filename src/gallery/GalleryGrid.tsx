@@ -5,6 +5,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties 
 import { systemTimers } from "../core/time";
 import type { GalleryImage } from "../config/galleryModel";
 import { useRouteVisible } from "../navigation/navigatorContext";
+import { usePageChromeHeight } from "../ui/pageChrome";
 import { prefersReducedMotion } from "../ui/useReducedMotion";
 import { whenIdle } from "../ui/whenIdle";
 import { useStateHolder } from "../ui/useStateHolder";
@@ -35,10 +36,15 @@ export interface GalleryGridProps {
   readonly onOpen: (pictures: readonly GalleryImage[], index: number) => void;
 }
 
-/** Before the grid has been laid out, the window's size stands in for its own. */
-function viewportOf(controller: GalleryScrollController): GridViewport {
+/**
+ * Before the grid has been laid out, the window's size less the page's bars stands in for its own, so the
+ * first frame builds no row that they hide.
+ */
+function viewportOf(controller: GalleryScrollController, chromeHeight: number): GridViewport {
   const viewport = controller.viewport;
-  return viewport.width > 0 ? viewport : { ...lastKnownViewportSize(), offset: viewport.offset };
+  if (viewport.width > 0) return viewport;
+  const { width, height } = lastKnownViewportSize();
+  return { width, height: Math.max(0, height - chromeHeight), offset: viewport.offset };
 }
 
 const browserClock: WatchClock = { now: () => performance.now(), ...systemTimers };
@@ -56,9 +62,9 @@ function nextFrame(callback: () => void): () => void {
  * draws the rows on screen only, so the tap that opened it shows its pictures sooner; the rows around them
  * are built once that frame has been drawn and the page is quiet. Returns the function that stops it.
  */
-function followWindow(list: HTMLElement, rows: GridRows, controller: GalleryScrollController, layout: GridLayout): () => void {
+function followWindow(list: HTMLElement, rows: GridRows, controller: GalleryScrollController, layout: GridLayout, chromeHeight: number): () => void {
   controller.setLayout(layout);
-  let viewport = viewportOf(controller);
+  let viewport = viewportOf(controller, chromeHeight);
   let shown: GridWindow = gridWindow(viewport, layout);
   // How many rows beyond the screen are built on either side: none at first and while flung fast.
   let reach = 0;
@@ -97,7 +103,7 @@ function followWindow(list: HTMLElement, rows: GridRows, controller: GalleryScro
   draw(view());
   const stop = controller.addViewportListener((seen) => {
     fling.moved(seen.offset);
-    viewport = seen.width > 0 ? seen : viewportOf(controller);
+    viewport = seen.width > 0 ? seen : viewportOf(controller, chromeHeight);
     shown = gridWindow(viewport, layout);
     draw(view());
   });
@@ -136,6 +142,7 @@ export function GalleryGrid({ pictures, columnCount, scrollController, onRefresh
   const sizes = cellSizes(columnCount, gapPx);
   const { palette } = useTheme();
   const heroesNamed = useRouteVisible();
+  const chromeHeight = usePageChromeHeight();
   const latest = useRef({ onRefresh, onOpen, heroesNamed });
   useLayoutEffect(() => {
     latest.current = { onRefresh, onOpen, heroesNamed };
@@ -159,8 +166,8 @@ export function GalleryGrid({ pictures, columnCount, scrollController, onRefresh
     });
     built.nameHeroes(latest.current.heroesNamed);
     rows.current = built;
-    return followWindow(element, built, scrollController, { count: pictures.length, columns: columnCount, gap: gapPx });
-  }, [scrollController, pictures, columnCount, sizes]);
+    return followWindow(element, built, scrollController, { count: pictures.length, columns: columnCount, gap: gapPx }, chromeHeight);
+  }, [scrollController, pictures, columnCount, sizes, chromeHeight]);
 
   useLayoutEffect(() => {
     rows.current?.nameHeroes(heroesNamed);

@@ -3,6 +3,7 @@ import type { ActivityConfig, AnyActivityConfig } from "../../config/activities"
 import type { AppConfig } from "../../config/appConfig";
 import type { AppTheme } from "../../config/theme";
 import { argbToCss } from "../../ui/color";
+import { PageChromeProvider } from "../../ui/pageChrome";
 import { useMoves, useNavigator, useRoute } from "../../navigation/navigatorContext";
 import { assetUrl } from "../assetUrl";
 import { AppBarTitle } from "../language/AppBarTitle";
@@ -10,7 +11,7 @@ import type { PageSearchModel } from "../search/pageSearchModel";
 import { usePageSearch } from "../search/usePageSearch";
 import { ActivityAppBar } from "./ActivityAppBar";
 import type { ActionContext } from "./appBarAction";
-import { BannerSlot } from "./BannerSlot";
+import { BannerSlot, bannerStripLeastHeightPx } from "./BannerSlot";
 import { aboutRoute } from "./builtInActions";
 import { leadingControl } from "./leadingControl";
 import { pageActions } from "./pageActions";
@@ -19,6 +20,9 @@ import { pageLabel } from "./pageLabel";
 import { appBarLook } from "./pageLook";
 import { PageThemeProvider } from "./PageThemeProvider";
 import { runDetached } from "../../core/detached";
+
+/** The app bar's height under the status bar. */
+const appBarHeightPx = 56;
 
 export interface ActivityPageFrameProps {
   readonly activity: AnyActivityConfig;
@@ -90,7 +94,7 @@ export function ActivityPageFrame({ activity, body, config, search: searchModel 
     <PageThemeProvider theme={theme}>
       <main aria-label={pageLabel(activity.kind)} style={{ height: "100%", display: "flex", flexDirection: "column", ...pageBackground(activity, theme) }}>
         <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", overflow: "hidden", position: "relative" }}>
-          <div style={{ height: "calc(env(safe-area-inset-top, 0px) + 56px)", flex: "none", position: "relative", zIndex: 1 }}>
+          <div style={{ height: `calc(env(safe-area-inset-top, 0px) + ${appBarHeightPx}px)`, flex: "none", position: "relative", zIndex: 1 }}>
             <ActivityAppBar
               title={<AppBarTitle title={activity.title} />}
               leading={leadingControl(activity.navigationType, navigator.routes.indexOf(route) > 0)}
@@ -109,7 +113,7 @@ export function ActivityPageFrame({ activity, body, config, search: searchModel 
             />
           </div>
           <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-            {search.bodyOrResults(body)}
+            <PageChromeProvider value={appBarHeightPx + (activity.bannerShown ? bannerStripLeastHeightPx : 0)}>{search.bodyOrResults(body)}</PageChromeProvider>
           </div>
         </div>
         <BannerSlot activity={activity} />

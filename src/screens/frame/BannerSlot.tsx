@@ -9,6 +9,9 @@ export interface BannerSlotActivity {
 /** Picks the ad view for a slot of this activity, or nothing; the ads start-up provides it. */
 export type ChooseBannerView = (activity: BannerSlotActivity) => ReactNode;
 
+/** The strip's height without its ad: the line and the space above and below the ad. */
+export const bannerStripLeastHeightPx = 24.5;
+
 const noAdView: ChooseBannerView = () => null;
 
 const BannerViewContext = createContext<ChooseBannerView>(noAdView);
