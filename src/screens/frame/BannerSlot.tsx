@@ -9,8 +9,12 @@ export interface BannerSlotActivity {
 /** Picks the ad view for a slot of this activity, or nothing; the ads start-up provides it. */
 export type ChooseBannerView = (activity: BannerSlotActivity) => ReactNode;
 
+const lineHeightPx = 0.5;
+const spaceAbovePx = 16;
+const spaceBelowPx = 8;
+
 /** The strip's height without its ad: the line and the space above and below the ad. */
-export const bannerStripLeastHeightPx = 24.5;
+export const bannerStripLeastHeightPx = lineHeightPx + spaceAbovePx + spaceBelowPx;
 
 const noAdView: ChooseBannerView = () => null;
 
@@ -35,11 +39,11 @@ function BannerStrip({ activity }: { readonly activity: BannerSlotActivity }) {
   return (
     <div data-testid="banner-slot" style={{ flex: "none", display: "flex", flexDirection: "column" }}>
       {/* A border would be rounded up to a whole device pixel; a 0.5 px box keeps the strip 24.5 px high. */}
-      <div style={{ height: 0.5, background: "#000000" }} />
+      <div style={{ height: lineHeightPx, background: "#000000" }} />
       <div
         style={{
-          paddingTop: 16,
-          paddingBottom: 8,
+          paddingTop: spaceAbovePx,
+          paddingBottom: spaceBelowPx,
           display: "flex",
           justifyContent: "center",
         }}
