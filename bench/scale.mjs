@@ -44,6 +44,9 @@ async function blankFrames(browser, rate) {
 }
 
 async function domAndHeap(context, page) {
+  // Counted once the grid has settled: the rows around the screen are built at the first quiet moment after
+  // the first screen, and counting before them would read a smaller page at whichever size lost the race.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestIdleCallback(resolve, { timeout: 1000 }))));
   const cdp = await context.newCDPSession(page);
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
