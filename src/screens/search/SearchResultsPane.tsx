@@ -10,6 +10,7 @@ import { resultTitle, type SearchResult } from "./searchResult";
 import { SearchFailed, type SearchResultsController } from "./searchResultsController";
 import { runDetached } from "../../core/detached";
 import { whenIdle } from "../../ui/whenIdle";
+import { drawnResults } from "./drawnResults";
 
 /** The page frame lists rows of their own height; the dashboard lists rows of exactly 80 px. */
 export type ResultsVariant = "frame" | "dashboard";
@@ -27,10 +28,12 @@ const idleTimeoutMs = 2000;
 /**
  * Where the results show in place of the page's body; a tap beside them only closes the keyboard. A row for
  * every activity that can be found is built hidden while the page is idle, so a keystroke only shows,
- * hides and orders rows that are already there.
+ * hides and orders rows that are already there. While hidden the pane keeps what it last drew (see
+ * drawnResults).
  */
 export function SearchResultsPane({ controller, variant, findable }: SearchResultsPaneProps) {
-  const state = useStateHolder(controller);
+  const [drawn] = useState(() => drawnResults(findable));
+  const state = drawn(useStateHolder(controller));
   const [rowsBuilt, setRowsBuilt] = useState(false);
   useEffect(
     () =>

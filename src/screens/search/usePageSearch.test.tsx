@@ -82,6 +82,42 @@ describe("a page's search", () => {
     expect(screen.getByText("Sunset")).toBe(row);
   });
 
+  it("draws ahead, while hidden, the rows a search may find: a first key that finds them changes nothing in the pane", async () => {
+    const { open } = showPage();
+    open();
+    const field = await screen.findByRole("textbox");
+    const row = await screen.findByText("Sunset");
+    const changes: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => changes.push(...records));
+    watch.observe(screen.getByTestId("search-results"), { subtree: true, childList: true, attributes: true, characterData: true });
+    fireEvent.input(field, { target: { value: "s" } });
+    await waitFor(() => {
+      expect(row).toBeVisible();
+    });
+    expect([...changes, ...watch.takeRecords()]).toEqual([]);
+    watch.disconnect();
+  });
+
+  it("keeps the last results drawn while they fade out when the text is cleared, not a message of no matches", async () => {
+    const { open } = showPage();
+    open();
+    const field = await screen.findByRole("textbox");
+    fireEvent.input(field, { target: { value: "zzzz" } });
+    expect(await screen.findByText("No matches found")).toBeVisible();
+    fireEvent.input(field, { target: { value: "sun" } });
+    const row = await screen.findByText("Sunset");
+    await waitFor(() => {
+      expect(row).toBeVisible();
+    });
+    fireEvent.input(field, { target: { value: "" } });
+    await waitFor(() => {
+      expect(screen.getByText("body")).toBeVisible();
+    });
+    expect(screen.queryByText("No matches found")).toBeNull();
+    expect(screen.getByText("Sunset")).toBe(row);
+    expect(row.closest("li")).not.toHaveAttribute("hidden");
+  });
+
   it("shows the hint over the empty field only: it goes with the first character and comes back when the text is cleared or the search closed", async () => {
     const { open } = showPage();
     open();
