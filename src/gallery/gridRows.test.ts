@@ -43,8 +43,10 @@ const runFrame = (): void => {
 };
 
 function buildRows(shown: readonly GalleryImage[] = pictures, more: Pick<GridRowsOptions, "takeWarmPicture"> = {}) {
+  const root = document.createElement("div");
   const list = document.createElement("div");
-  document.body.append(list);
+  root.append(list);
+  document.body.append(root);
   const onOpen = vi.fn();
   const rows = new GridRows(list, { pictures: shown, columns: 3, gap: 4, sizes: "135px", tilePicture: gridTilePicture, reducedMotion: () => false, onOpen, nextFrame, ...more });
   const tile = (index: number): HTMLElement => within(list).getByRole("button", { name: `Picture ${index + 1}` });
@@ -60,7 +62,7 @@ function buildRows(shown: readonly GalleryImage[] = pictures, more: Pick<GridRow
     return element;
   };
   const labels = (): string[] => within(list).queryAllByRole("button").map((button) => button.getAttribute("aria-label") ?? "");
-  return { list, rows, onOpen, tile, picture, spinner, hero, labels };
+  return { root, list, rows, onOpen, tile, picture, spinner, hero, labels };
 }
 
 afterEach(() => {
@@ -101,6 +103,29 @@ describe("GridRows", () => {
     expect(spinner(2)).toBeNull();
     expect(picture(2).style.opacity).toBe("1");
     expect(picture(2).style.transition).toBe("");
+  });
+
+  it("keeps its pictures' loads, errors and fades from the page's listeners above it, and lets others pass", () => {
+    const { root, rows, picture, spinner, tile } = buildRows();
+    rows.show(rowsWindow(0, 0));
+    const other = document.createElement("img");
+    root.append(other);
+    const heardAbove: string[] = [];
+    const hear = (event: Event): void => {
+      heardAbove.push(`${event.type} ${event.target === other ? "other" : "cell"}`);
+    };
+    const types = ["load", "error", "transitionrun", "transitionstart", "transitionend", "transitioncancel"];
+    for (const type of types) root.addEventListener(type, hear, { capture: true });
+    fireEvent.load(picture(0));
+    fireEvent.error(picture(1));
+    const fading = spinner(0);
+    if (fading === null) throw new Error("The spinner went before fading out.");
+    for (const target of [picture(0), fading]) for (const type of types.slice(2)) target.dispatchEvent(new Event(type, { bubbles: true }));
+    fireEvent.load(other);
+    expect(heardAbove).toEqual(["load other"]);
+    expect(picture(0).style.opacity).toBe("1");
+    expect(spinner(0)).toBeNull();
+    expect(within(tile(1)).getByRole("img", { name: "Picture not available" })).toBeDefined();
   });
 
   it("spins only while on screen, and shows a picture that arrives off screen at once, without a fade", () => {

@@ -25,6 +25,8 @@ const pictureOpacity: Record<TileLoad, string> = { loading: "0", fading: "1", sh
  */
 const waitingLoadsPerFrame = 1;
 
+const fadeEvents = ["transitionrun", "transitionstart", "transitionend", "transitioncancel"] as const;
+
 /** Writes a style only when it changes: a write, even of the same value, can make the browser restyle. */
 function setStyle(element: HTMLElement | SVGElement, property: "opacity" | "transition" | "backgroundColor" | "viewTransitionName", value: string): void {
   if (element.style[property] !== value) element.style[property] = value;
@@ -88,7 +90,8 @@ export class GridRows {
   /** Pictures that arrived in this grid: the browser likely holds them, so they show even during a fling. */
   readonly #arrived = new Set<string>();
   readonly #cellOf = new WeakMap<Element, Cell>();
-  readonly #spinnerCell = new WeakMap<Element, Cell>();
+  readonly #spinnerCell = new WeakMap<EventTarget, Cell>();
+  readonly #pictureCell = new WeakMap<EventTarget, Cell>();
   readonly #rowOf = new WeakMap<Cell, Row>();
 
   constructor(list: HTMLElement, options: GridRowsOptions) {
@@ -96,8 +99,13 @@ export class GridRows {
     this.#options = options;
     this.#document = list.ownerDocument;
     list.addEventListener("click", this.#onClick);
-    list.addEventListener("transitionend", this.#onFadeOut);
-    list.addEventListener("transitioncancel", this.#onFadeOut);
+    // The cells' pictures and fades are heard on their way down and stopped at the page's body: nothing
+    // above the grid listens to them, and the UI library's root listeners would go through each of them,
+    // a load and six transition events for every picture that arrives on screen.
+    const page = this.#document.body;
+    page.addEventListener("load", this.#onPictureLoad, { capture: true });
+    page.addEventListener("error", this.#onPictureError, { capture: true });
+    for (const type of fadeEvents) page.addEventListener(type, this.#onFade, { capture: true });
   }
 
   /** Builds the window's rows, pointing rows that left it at those that came, and places them. */
@@ -163,8 +171,10 @@ export class GridRows {
   dispose(): void {
     this.#stopLoads();
     this.#list.removeEventListener("click", this.#onClick);
-    this.#list.removeEventListener("transitionend", this.#onFadeOut);
-    this.#list.removeEventListener("transitioncancel", this.#onFadeOut);
+    const page = this.#document.body;
+    page.removeEventListener("load", this.#onPictureLoad, { capture: true });
+    page.removeEventListener("error", this.#onPictureError, { capture: true });
+    for (const type of fadeEvents) page.removeEventListener(type, this.#onFade, { capture: true });
     for (const row of this.#rows) row.element.remove();
     this.#rows = [];
   }
@@ -175,10 +185,32 @@ export class GridRows {
     if (cell !== undefined) this.#options.onOpen(this.#options.pictures, cell.index);
   };
 
+  /** The cell whose picture `event` is about, having stopped it there; none for others' events. */
+  #pictureEvent(event: Event): Cell | undefined {
+    const cell = event.target === null ? undefined : this.#pictureCell.get(event.target);
+    if (cell !== undefined) event.stopPropagation();
+    return cell;
+  }
+
+  readonly #onPictureLoad = (event: Event): void => {
+    const cell = this.#pictureEvent(event);
+    if (cell !== undefined) this.#pictureArrived(cell);
+  };
+
+  readonly #onPictureError = (event: Event): void => {
+    const cell = this.#pictureEvent(event);
+    if (cell !== undefined && cell.load === "loading" && cell.waiting === null) this.#setLoad(cell, "failed");
+  };
+
   /** A spinner's fade ends its cell's fade. One listener for all: spinners come and go with every row. */
-  readonly #onFadeOut = (event: Event): void => {
-    const cell = event.target instanceof Element ? this.#spinnerCell.get(event.target) : undefined;
-    if (cell !== undefined && cell.spinner === event.target && cell.load === "fading") this.#setLoad(cell, "shown");
+  readonly #onFade = (event: Event): void => {
+    const target = event.target;
+    if (target === null) return;
+    const cell = this.#spinnerCell.get(target);
+    if (cell === undefined && !this.#pictureCell.has(target)) return;
+    event.stopPropagation();
+    const ended = event.type === "transitionend" || event.type === "transitioncancel";
+    if (ended && cell !== undefined && cell.spinner === target && cell.load === "fading") this.#setLoad(cell, "shown");
   };
 
   #newRow(): Row {
@@ -244,18 +276,9 @@ export class GridRows {
     button.append(hero);
     item.append(button);
     const cell: Cell = { item, button, hero, picture, spinner: null, error: null, index: -1, load: "loading", waiting: null };
-    this.#follow(cell, picture);
+    this.#pictureCell.set(picture, cell);
     this.#cellOf.set(button, cell);
     return cell;
-  }
-
-  #follow(cell: Cell, picture: HTMLImageElement): void {
-    picture.addEventListener("load", () => {
-      this.#pictureArrived(cell);
-    });
-    picture.addEventListener("error", () => {
-      if (cell.load === "loading" && cell.waiting === null) this.#setLoad(cell, "failed");
-    });
   }
 
   #pointCell(cell: Cell, index: number): void {
@@ -309,7 +332,7 @@ export class GridRows {
     image.alt = "";
     image.decoding = "async";
     image.draggable = false;
-    this.#follow(cell, image);
+    this.#pictureCell.set(image, cell);
     cell.picture.replaceWith(image);
     cell.picture = image;
     // Its load was reported before the cell took it.
