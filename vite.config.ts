@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { compiledOnLoad } from "./scripts/compiledOnLoad.js";
 import { webAppManifest } from "./scripts/webAppManifest.js";
 import { configurationNamed, defaultConfigurationName, type WebApp } from "./src/config/webApps.js";
 
@@ -27,6 +28,8 @@ export default defineConfig({
   define: { "import.meta.env.VITE_APP_CONFIG": JSON.stringify(configuration.name) },
   plugins: [
     react(),
+    // The activities' screens first run most of the gallery page's code inside the card's tap.
+    compiledOnLoad(["/src/app/ActivityScreen.tsx"]),
     webAppPage(configuration.webApp),
     VitePWA({
       // Our own worker (src/offline): the shell installs whole, the full pictures as far as storage allows.
