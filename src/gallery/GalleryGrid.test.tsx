@@ -48,6 +48,8 @@ const nextFrame = async () => {
 };
 
 const builtTiles = (): string[] => screen.queryAllByRole("button", { name: /^Picture \d+$/ }).map((tile) => tile.getAttribute("aria-label") ?? "");
+/** The same tiles in the order of their pictures, wherever they are in the page. */
+const inPictureOrder = (tiles: readonly string[]): string[] => [...tiles].sort((a, b) => Number(a.slice("Picture ".length)) - Number(b.slice("Picture ".length)));
 
 afterEach(cleanup);
 
@@ -119,15 +121,23 @@ describe("GalleryGrid", () => {
       });
       // Rows 1006 to 1008 are on screen (768 px of rows 342.67 px high), and row 1009 comes next: a screen
       // that tall shows four rows at most.
-      expect(builtTiles()).toEqual(Array.from({ length: 12 }, (_, n) => `Picture ${1006 * 3 + n + 1}`));
+      expect(inPictureOrder(builtTiles())).toEqual(Array.from({ length: 12 }, (_, n) => `Picture ${1006 * 3 + n + 1}`));
       const comingRow = screen.getByRole("button", { name: `Picture ${1009 * 3 + 1}` }).closest("[role=none]");
       expect(screen.getAllByTestId("tile-spinner")).toHaveLength(12);
       now += 5;
       // A row further: the row that left at the top is the one built at the bottom, and row 1009 keeps its spinners.
+      // The row pointed from the top to the bottom stays where it was in the page until the fling ends.
+      const rowOf = (picture: number): Element | null => screen.getByRole("button", { name: `Picture ${picture}` }).closest("[role=none]");
+      const leaving = rowOf(1006 * 3 + 1);
+      const placeOf = (row: Element | null): number => [...(row?.parentElement?.children ?? [])].indexOf(row ?? leaving ?? document.body);
+      const leftFrom = placeOf(leaving);
+      expect(leftFrom).toBeGreaterThanOrEqual(0);
       act(() => {
         controller.jumpTo(1007 * stride);
       });
-      expect(builtTiles()).toEqual(Array.from({ length: 12 }, (_, n) => `Picture ${1007 * 3 + n + 1}`));
+      expect(inPictureOrder(builtTiles())).toEqual(Array.from({ length: 12 }, (_, n) => `Picture ${1007 * 3 + n + 1}`));
+      expect(rowOf(1010 * 3 + 1)).toBe(leaving);
+      expect(placeOf(leaving)).toBe(leftFrom);
       expect(screen.getByRole("button", { name: `Picture ${1009 * 3 + 1}` }).closest("[role=none]")).toBe(comingRow);
       expect(screen.getAllByTestId("tile-spinner")).toHaveLength(12);
       // No move since: the fling has ended when its watch looks again.
@@ -136,6 +146,7 @@ describe("GalleryGrid", () => {
         expect(builtTiles()).toHaveLength(3 * 8);
       });
       expect(builtTiles()[0]).toBe(`Picture ${1004 * 3 + 1}`);
+      expect(builtTiles()).toEqual(inPictureOrder(builtTiles()));
       // Row 1010 is built below the screen again, without spinners: none would be seen there.
       expect(screen.getAllByTestId("tile-spinner")).toHaveLength(9);
     } finally {

@@ -225,6 +225,24 @@ describe("GridRows", () => {
     expect(labels()).toEqual(["Picture 1", "Picture 2", "Picture 3", "Picture 4", "Picture 5", "Picture 6"]);
   });
 
+  it("while deferred, leaves a row pointed elsewhere where it is in the page, puts the rows in order when it ends, and takes out one that holds the focus", () => {
+    const { rows, tile, labels } = buildRows();
+    rows.show(rowsWindow(0, 1));
+    const first = tile(0);
+    rows.deferLoading(true);
+    rows.show(rowsWindow(1, 2));
+    expect(tile(6)).toBe(first);
+    expect(labels()).toEqual(["Picture 7", "Picture 8", "Picture 9", "Picture 4", "Picture 5", "Picture 6"]);
+    rows.deferLoading(false);
+    expect(labels()).toEqual(["Picture 4", "Picture 5", "Picture 6", "Picture 7", "Picture 8", "Picture 9"]);
+    rows.deferLoading(true);
+    tile(3).focus();
+    rows.show(rowsWindow(2, 3));
+    // The focused row went out of the page and in again, losing the focus as it does at rest.
+    expect(labels()).toEqual(["Picture 7", "Picture 8", "Picture 9", "Picture 10", "Picture 11", "Picture 12"]);
+    expect(document.activeElement).toBe(document.body);
+  });
+
   it("while deferred, builds cells of pictures not seen yet spinning with no address, and loads them one a frame after, those on screen first", () => {
     const { rows, picture, spinner } = buildRows();
     rows.show(rowsWindow(0, 0));

@@ -120,17 +120,14 @@ export class GridRows {
     const free = this.#spare;
     for (const row of this.#rows) {
       if (inWindow(row)) kept.set(row.row, row);
-      else {
-        row.element.remove();
-        free.push(row);
-      }
+      else free.push(row);
     }
     const rows: Row[] = [];
     for (let number = window.first; number <= window.last; number++) {
       const onScreen = number >= window.firstOnScreen && number <= window.lastOnScreen;
       const row = kept.get(number);
       if (row === undefined) {
-        rows.push(this.#point(free.pop() ?? this.#newRow(), number, onScreen));
+        rows.push(this.#point(this.#pointable(free.pop()) ?? this.#newRow(), number, onScreen));
         continue;
       }
       if (resized) this.#place(row);
@@ -140,16 +137,38 @@ export class GridRows {
       }
       rows.push(row);
     }
-    for (const row of free) this.#release(row);
-    // Kept rows are in order already; the others go in between, each before the row that follows it.
-    let next: Element | null = null;
-    for (let i = rows.length - 1; i >= 0; i--) {
-      const element = rows[i]?.element;
-      if (element === undefined) continue;
-      if (element.parentNode !== this.#list) this.#list.insertBefore(element, next);
-      next = element;
+    for (const row of free) {
+      row.element.remove();
+      this.#release(row);
     }
     this.#rows = rows;
+    this.#order();
+  }
+
+  /**
+   * A row that left the window, ready to be pointed elsewhere. While flung fast it stays where it is in the
+   * page: moving it costs each step a good part of its frame, and the order is put right when the fling ends.
+   * A row that holds the focus is taken out all the same, as it would be at rest: the focus does not follow
+   * another picture.
+   */
+  #pointable(row: Row | undefined): Row | undefined {
+    if (row !== undefined && (!this.#deferred || row.element.contains(this.#document.activeElement))) row.element.remove();
+    return row;
+  }
+
+  /**
+   * Puts the rows in the page in their order, for the keyboard and screen readers: each before the row that
+   * follows it, moving only those out of place. While flung fast, only rows not yet in the page are put in.
+   */
+  #order(): void {
+    let next: Element | null = null;
+    for (let i = this.#rows.length - 1; i >= 0; i--) {
+      const element = this.#rows[i]?.element;
+      if (element === undefined) continue;
+      const placed = element.parentNode === this.#list && (this.#deferred || element.nextSibling === next);
+      if (!placed) this.#list.insertBefore(element, next);
+      next = element;
+    }
   }
 
   /** Names every built cell as a shared element, or none: only the shown page names its heroes. */
@@ -160,12 +179,16 @@ export class GridRows {
 
   /**
    * While deferred, cells built for pictures not seen before wait with their spinners instead of
-   * loading; when it ends, the waiting rows load a row a frame, those on screen first.
+   * loading, and rows pointed elsewhere stay where they are in the page; when it ends, the rows are put
+   * in order and the waiting cells load one a frame, those on screen first.
    */
   deferLoading(deferred: boolean): void {
     this.#deferred = deferred;
     if (deferred) this.#stopLoads();
-    else this.#loadWaitingSoon();
+    else {
+      this.#order();
+      this.#loadWaitingSoon();
+    }
   }
 
   dispose(): void {
