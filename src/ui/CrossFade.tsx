@@ -1,15 +1,23 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from "react";
+import { drawLayer } from "./crossFadeLayer";
+
+/** Whether the second child shows, and word of each change. */
+export interface SecondShown {
+  readonly now: () => boolean;
+  readonly subscribe: (onChange: () => void) => () => void;
+}
 
 interface CrossFadeProps {
   readonly first: ReactNode;
   readonly second: ReactNode;
-  readonly showSecond: boolean;
+  readonly showSecond: SecondShown;
   readonly durationMs?: number;
   /** Where the second child sits in the shared cell, when not stretched over it (the dashboard pins it). */
   readonly secondBox?: CSSProperties;
   /**
-   * A fade is likely soon: both layers are drawn apart from the page ahead of it, so its first frame does
-   * not have to split them out. Only while asked: layers drawn apart cost every frame a little.
+   * A fade to the second is likely soon: while the first shows, both layers are drawn apart from the page
+   * ahead of it, so its first frame does not have to split them out. Only while asked: layers drawn apart
+   * cost every frame a little.
    */
   readonly ready?: boolean;
 }
@@ -25,9 +33,25 @@ const container: CSSProperties = {
 /**
  * Fades linearly between two children stacked in one cell, the incoming one on top. Both stay mounted, so
  * each keeps its own state (scroll position, text) while hidden; the hidden one takes no focus or taps.
+ * The layers follow `showSecond` themselves, not by drawing the view again: a fade changes only them.
  */
 export function CrossFade({ first, second, showSecond, durationMs = 200, secondBox, ready = false }: CrossFadeProps) {
   const cell = useRef<HTMLDivElement>(null);
+  const firstLayer = useRef<HTMLDivElement>(null);
+  const secondLayer = useRef<HTMLDivElement>(null);
+  // Before the first paint, so the layers never show in any other state than the one asked.
+  useLayoutEffect(() => {
+    const [one, two] = [firstLayer.current, secondLayer.current];
+    if (one === null || two === null) return undefined;
+    const draw = (): void => {
+      const secondNow = showSecond.now();
+      const drawnApart = ready && !secondNow;
+      drawLayer(one, { shown: !secondNow, durationMs, drawnApart });
+      drawLayer(two, { shown: secondNow, durationMs, drawnApart });
+    };
+    draw();
+    return showSecond.subscribe(draw);
+  }, [showSecond, durationMs, ready]);
   useEffect(() => {
     const layers = cell.current;
     if (layers === null) return undefined;
@@ -44,48 +68,20 @@ export function CrossFade({ first, second, showSecond, durationMs = 200, secondB
   }, []);
   return (
     <div ref={cell} style={container}>
-      <Layer shown={!showSecond} durationMs={durationMs} ready={ready}>
-        {first}
-      </Layer>
-      <Layer shown={showSecond} durationMs={durationMs} ready={ready} box={secondBox}>
-        {second}
-      </Layer>
+      <div ref={firstLayer} style={layerBox}>
+        <div style={ownBoxSizing}>{first}</div>
+      </div>
+      <div ref={secondLayer} style={secondBox === undefined ? layerBox : { ...layerBox, ...secondBox }}>
+        <div style={ownBoxSizing}>{second}</div>
+      </div>
     </div>
   );
 }
 
 const fadeEvents = ["transitionrun", "transitionstart", "transitionend", "transitioncancel"] as const;
 
-interface LayerProps {
-  readonly shown: boolean;
-  readonly durationMs: number;
-  readonly ready: boolean;
-  readonly box?: CSSProperties | undefined;
-  readonly children: ReactNode;
-}
-
-function Layer({ shown, durationMs, ready, box, children }: LayerProps) {
-  const style: CSSProperties = {
-    gridArea: "1 / 1",
-    minHeight: 0,
-    minWidth: 0,
-    display: "flex",
-    flexDirection: "column",
-    opacity: shown ? 1 : 0,
-    zIndex: shown ? 1 : 0,
-    visibility: shown ? "visible" : "hidden",
-    pointerEvents: shown ? "auto" : "none",
-    // Visibility switches at the end of a fade out and at the start of a fade in.
-    transition: `opacity ${durationMs}ms linear, visibility 0ms linear ${shown ? 0 : durationMs}ms`,
-    willChange: ready ? "opacity" : undefined,
-    ...box,
-  };
-  return (
-    <div style={style} inert={!shown} aria-hidden={!shown} data-crossfade-shown={shown}>
-      <div style={ownBoxSizing}>{children}</div>
-    </div>
-  );
-}
+/** Where each layer lies: both in the one cell. What shows and how it fades is drawLayer's. */
+const layerBox: CSSProperties = { gridArea: "1 / 1", minHeight: 0, minWidth: 0, display: "flex", flexDirection: "column" };
 
 /**
  * The page's base styles make every element inherit its box sizing, and a child that inherits a property

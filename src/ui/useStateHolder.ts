@@ -9,10 +9,11 @@ export function useStateHolder<S>(holder: StateHolder<S>): S {
 }
 
 /**
- * Follows one plain value read from a state holder's states: the view re-renders only when that value
- * changes, not with every state. `select` must be stable and return primitives (compared with Object.is).
+ * Follows one value read from a state holder's states: the view re-renders only when that value changes,
+ * not with every state. `select` must be stable, and give the very same value again (compared with
+ * Object.is) while the value it reads has not changed: a primitive, or an object it keeps.
  */
-export function useStateHolderValue<S, V extends boolean | number | string>(holder: StateHolder<S>, select: (state: S) => V): V {
+export function useStateHolderValue<S, V>(holder: StateHolder<S>, select: (state: S) => V): V {
   const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
   const getValue = useCallback(() => select(holder.state), [holder, select]);
   return useSyncExternalStore(subscribe, getValue, getValue);

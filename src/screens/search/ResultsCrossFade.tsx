@@ -1,6 +1,5 @@
 import { startTransition, useEffect, useState, type CSSProperties, type ReactNode } from "react";
-import { CrossFade } from "../../ui/CrossFade";
-import { useStateHolderValue } from "../../ui/useStateHolder";
+import { CrossFade, type SecondShown } from "../../ui/CrossFade";
 import { whenIdle } from "../../ui/whenIdle";
 import { SearchFailed, SearchResults, type SearchResultsController, type SearchResultsState } from "./searchResultsController";
 
@@ -19,23 +18,33 @@ const resultsShown = (state: SearchResultsState): boolean => state instanceof Se
 const paneWithinMs = 1000;
 
 /**
- * The page's body, faded into the results pane while a search has results or failed. It follows the
- * results itself, so the page around it is not drawn again when the pane comes or goes. The pane, hidden
- * until then, is built at the page's first quiet moment, so the page's first screen does not wait for it;
- * a search opened or results come before that moment build it at once.
+ * The page's body, faded into the results pane while a search has results or failed. The fade follows the
+ * results itself, so neither the page around it nor this view is drawn again when the pane comes or goes.
+ * The pane, hidden until then, is built at the page's first quiet moment, so the page's first screen does
+ * not wait for it; a search opened or results come before that moment build it at once.
  */
 export function ResultsCrossFade({ controller, body, results, resultsBox, searchOpen }: ResultsCrossFadeProps) {
-  const shown = useStateHolderValue(controller, resultsShown);
-  const [paneDue, setPaneDue] = useState(false);
-  useEffect(
-    () =>
-      whenIdle(() => {
-        startTransition(() => {
-          setPaneDue(true);
-        });
-      }, paneWithinMs),
-    [],
-  );
-  const paneBuilt = paneDue || shown || searchOpen;
-  return <CrossFade first={body} second={paneBuilt ? results : null} showSecond={shown} secondBox={resultsBox} ready={searchOpen && !shown} />;
+  const [showResults] = useState<SecondShown>(() => ({
+    now: () => resultsShown(controller.state),
+    subscribe: (onChange) => controller.subscribe(onChange),
+  }));
+  const [paneDue, setPaneDue] = useState(() => resultsShown(controller.state));
+  useEffect(() => {
+    if (paneDue) return undefined;
+    const dueNow = (): void => {
+      startTransition(() => {
+        setPaneDue(true);
+      });
+    };
+    const stopIdle = whenIdle(dueNow, paneWithinMs);
+    const stopFollowing = controller.subscribe((state) => {
+      if (resultsShown(state)) setPaneDue(true);
+    });
+    return () => {
+      stopIdle();
+      stopFollowing();
+    };
+  }, [controller, paneDue]);
+  const paneBuilt = paneDue || searchOpen;
+  return <CrossFade first={body} second={paneBuilt ? results : null} showSecond={showResults} secondBox={resultsBox} ready={searchOpen} />;
 }

@@ -5,7 +5,7 @@ import Typography from "@mui/material/Typography";
 import { memo, startTransition, useCallback, useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import type { ActivityConfig } from "../../config/activities";
 import { useMoves } from "../../navigation/navigatorContext";
-import { useStateHolder } from "../../ui/useStateHolder";
+import { useStateHolderValue } from "../../ui/useStateHolder";
 import { resultTitle, type SearchResult } from "./searchResult";
 import { SearchFailed, type SearchResultsController } from "./searchResultsController";
 import { runDetached } from "../../core/detached";
@@ -33,7 +33,7 @@ const idleTimeoutMs = 2000;
  */
 export function SearchResultsPane({ controller, variant, findable }: SearchResultsPaneProps) {
   const [drawn] = useState(() => drawnResults(findable));
-  const state = drawn(useStateHolder(controller));
+  const state = useStateHolderValue(controller, drawn);
   const [rowsBuilt, setRowsBuilt] = useState(false);
   useEffect(
     () =>
