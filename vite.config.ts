@@ -28,8 +28,9 @@ export default defineConfig({
   define: { "import.meta.env.VITE_APP_CONFIG": JSON.stringify(configuration.name) },
   plugins: [
     react(),
-    // The activities' screens first run most of the gallery page's code inside the card's tap.
-    compiledOnLoad(["/src/app/ActivityScreen.tsx"]),
+    // The activities' screens first run most of the gallery page's code inside the card's tap; the viewer,
+    // fetched while the grid shows, runs most of its own inside the tile's.
+    compiledOnLoad(["/src/app/ActivityScreen.tsx", "/src/gallery/viewer/PictureViewerScreen.tsx"]),
     webAppPage(configuration.webApp),
     VitePWA({
       // Our own worker (src/offline): the shell installs whole, the full pictures as far as storage allows.
