@@ -11,7 +11,8 @@ import { PreferenceStoreLoader, preferencesChannelName } from "../platform/prefe
 import { browserStorage, preferencesWebPlugin } from "../platform/web/preferencesWebPlugin";
 import { createWebPlatform } from "../platform/web/webPlatform";
 import { CrashReportNavigationObserver } from "../telemetry/crashReportNavigationObserver";
-import { BannerViewProvider } from "../screens/frame/BannerSlot";
+import { BannerStripHeightProvider, BannerViewProvider } from "../screens/frame/BannerSlot";
+import { BannerStripHeight } from "../screens/frame/bannerStripHeight";
 import { captureError } from "../telemetry/crashReporting";
 import { createAnalytics, createTelemetryClient, webAnalyticsStartup, webCrashReporting, webFirebase } from "../telemetry/webTelemetry";
 import { loadFontFaces } from "../ui/fontLoader";
@@ -57,6 +58,8 @@ export function webStartupSteps(page: Document): StartupSteps {
     timers: systemTimers,
     freshRandom: () => systemRandom,
   });
+  // The pages' banner strips note their height here, so a page opened later counts its ad before it shows.
+  const bannerStrips = new BannerStripHeight();
   let root: Root | undefined;
   // What is not needed for the first frame loads after it.
   const firstFrame = new FirstFrameSignal();
@@ -91,7 +94,9 @@ export function webStartupSteps(page: Document): StartupSteps {
         <StrictMode>
           <AfterFirstFrame signal={firstFrame}>
             <BannerViewProvider value={ads.chooseBannerView}>
-              <AppRoot config={config} services={services} />
+              <BannerStripHeightProvider value={bannerStrips}>
+                <AppRoot config={config} services={services} />
+              </BannerStripHeightProvider>
             </BannerViewProvider>
           </AfterFirstFrame>
         </StrictMode>,

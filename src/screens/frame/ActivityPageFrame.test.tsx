@@ -12,7 +12,10 @@ import { NavigatorView } from "../../navigation/NavigatorView";
 import { testMoves } from "../../navigation/testing/testMoves";
 import { testAbout, testDashboard } from "../../config/testing/testRecords";
 import { PageSearchModel } from "../search/pageSearchModel";
+import { usePageChromeHeight } from "../../ui/pageChrome";
 import { ActivityPageFrame } from "./ActivityPageFrame";
+import { BannerStripHeightProvider } from "./BannerSlot";
+import { BannerStripHeight } from "./bannerStripHeight";
 
 const reported = vi.hoisted(() => [] as unknown[]);
 vi.mock("../../core/uncaughtError", () => ({
@@ -210,5 +213,65 @@ describe("a store-search page, whose search this build cannot give", () => {
     expect(top()).toBe("/page");
     expect(reported.length).toBeGreaterThan(1);
     expect(reported.every((error) => error instanceof Error && error.message === "This is ecommerceSearchRepositoryProvider stub")).toBe(true);
+  });
+});
+
+describe("the height the page's bars take from its body before it is laid out", () => {
+  function ChromeHeight() {
+    return <output>{usePageChromeHeight()}</output>;
+  }
+
+  function showMeasured(activity: AnyActivityConfig, strips: BannerStripHeight) {
+    const config = { theme: appConfig.theme, drawer: appConfig.drawer, activities: appConfig.activities };
+    const navigator = new Navigator<ReactNode>(() => Route.page(() => <ActivityPageFrame activity={activity} body={<ChromeHeight />} config={config} search={new PageSearchModel()} />, "/page"), []);
+    void navigator.pushNamed("/page");
+    render(
+      <BannerStripHeightProvider value={strips}>
+        <MovesContext value={testMoves(navigator).moves}>
+          <NavigatorView navigator={navigator} history={null} />
+        </MovesContext>
+      </BannerStripHeightProvider>,
+    );
+  }
+
+  it.each([
+    { case: "an app bar and a strip no page has laid out yet", bannerShown: true, noted: [], expected: "80.5" },
+    { case: "an app bar and a strip as high as the last one laid out, its ad included", bannerShown: true, noted: [24.5, 74.5], expected: "130.5" },
+    { case: "an app bar alone on a page without banners", bannerShown: false, noted: [74.5], expected: "56" },
+  ])("counts $case", ({ bannerShown, noted, expected }) => {
+    const strips = new BannerStripHeight();
+    for (const px of noted) strips.note(px);
+    showMeasured(record({ bannerShown, bannerNetworks: [] }), strips);
+    expect(screen.getByRole("status")).toHaveTextContent(expected);
+  });
+
+  it("notes the height its own strip is laid out at, for the pages opened after it", () => {
+    const observed: ((entries: { borderBoxSize: { blockSize: number }[] }[]) => void)[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(report: (entries: { borderBoxSize: { blockSize: number }[] }[]) => void) {
+          observed.push(report);
+        }
+        observe(): void {}
+        disconnect(): void {}
+      },
+    );
+    try {
+      const strips = new BannerStripHeight();
+      showMeasured(record({ bannerShown: true, bannerNetworks: [] }), strips);
+      act(() => {
+        for (const report of observed) report([{ borderBoxSize: [{ blockSize: 74.5 }] }]);
+      });
+      expect(strips.lastOr(0)).toBe(74.5);
+    } finally {
+      vi.stubGlobal(
+        "ResizeObserver",
+        class {
+          observe(): void {}
+          disconnect(): void {}
+        },
+      );
+    }
   });
 });

@@ -11,7 +11,7 @@ import type { PageSearchModel } from "../search/pageSearchModel";
 import { usePageSearch } from "../search/usePageSearch";
 import { ActivityAppBar } from "./ActivityAppBar";
 import type { ActionContext } from "./appBarAction";
-import { BannerSlot, bannerStripLeastHeightPx } from "./BannerSlot";
+import { BannerSlot, useBannerStripGuess } from "./BannerSlot";
 import { aboutRoute } from "./builtInActions";
 import { leadingControl } from "./leadingControl";
 import { pageActions } from "./pageActions";
@@ -84,6 +84,7 @@ export function ActivityPageFrame({ activity, body, config, search: searchModel 
   const drawer = useDrawerMoves();
   const hasDrawer = activity.navigationType === "drawer";
   const search = usePageSearch({ activity, entries: config.activities, model: searchModel, variant: "frame" });
+  const bannerStrip = useBannerStripGuess(activity);
   const context: ActionContext = {
     pushRoute: (name) => {
       runDetached(navigator.pushNamed(name), `Opening ${name}`);
@@ -113,7 +114,7 @@ export function ActivityPageFrame({ activity, body, config, search: searchModel 
             />
           </div>
           <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-            <PageChromeProvider value={appBarHeightPx + (activity.bannerShown ? bannerStripLeastHeightPx : 0)}>{search.bodyOrResults(body)}</PageChromeProvider>
+            <PageChromeProvider value={appBarHeightPx + bannerStrip}>{search.bodyOrResults(body)}</PageChromeProvider>
           </div>
         </div>
         <BannerSlot activity={activity} />
