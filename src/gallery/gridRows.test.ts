@@ -282,9 +282,12 @@ describe("GridRows", () => {
     const { list, rows, picture } = buildRows();
     rows.show(rowsWindow(0, 3));
     const built = [...list.children];
-    const left = built[0]?.querySelector("img");
+    const shown = built[0]?.querySelector("img");
     rows.show(rowsWindow(3, 3));
     expect(list.children).toHaveLength(1);
+    // The row aside holds no picture: the one it showed is gone from it, and what it holds has no address.
+    const left = built[0]?.querySelector("img");
+    expect(shown?.parentElement).toBeNull();
     expect(left?.hasAttribute("src")).toBe(false);
     expect(left?.hasAttribute("srcset")).toBe(false);
     rows.show(rowsWindow(0, 3));
