@@ -26,20 +26,29 @@ vi.mock("../../core/uncaughtError", () => ({
 
 const appConfig = buildAppConfig();
 
-function show(activity: AnyActivityConfig, { drawer = appConfig.drawer, below = true }: { drawer?: DrawerConfig; below?: boolean } = {}) {
+interface ShowOptions {
+  readonly drawer?: DrawerConfig;
+  readonly below?: boolean;
+  readonly body?: ReactNode;
+  /** Where the app's banner strips note their height; none by default, as in a page shown on its own. */
+  readonly strips?: BannerStripHeight;
+}
+
+function show(activity: AnyActivityConfig, { drawer = appConfig.drawer, below = true, body = <p>body</p>, strips }: ShowOptions = {}) {
   const config = { theme: appConfig.theme, drawer, activities: appConfig.activities };
   const navigator = new Navigator<ReactNode>((name) => {
-    if (name === "/page") return Route.page(() => <ActivityPageFrame activity={activity} body={<p>body</p>} config={config} search={new PageSearchModel()} />, name);
+    if (name === "/page") return Route.page(() => <ActivityPageFrame activity={activity} body={body} config={config} search={new PageSearchModel()} />, name);
     return Route.page(() => <main aria-label={`${name} page`} />, name);
   }, []);
   const opener = testMoves(navigator);
   if (below) void navigator.pushNamed("/below");
   void navigator.pushNamed("/page");
-  render(
+  const view = (
     <MovesContext value={opener.moves}>
       <NavigatorView navigator={navigator} history={null} />
-    </MovesContext>,
+    </MovesContext>
   );
+  render(strips === undefined ? view : <BannerStripHeightProvider value={strips}>{view}</BannerStripHeightProvider>);
   return { navigator, opener, top: () => navigator.top?.name };
 }
 
@@ -222,16 +231,7 @@ describe("the height the page's bars take from its body before it is laid out", 
   }
 
   function showMeasured(activity: AnyActivityConfig, strips: BannerStripHeight) {
-    const config = { theme: appConfig.theme, drawer: appConfig.drawer, activities: appConfig.activities };
-    const navigator = new Navigator<ReactNode>(() => Route.page(() => <ActivityPageFrame activity={activity} body={<ChromeHeight />} config={config} search={new PageSearchModel()} />, "/page"), []);
-    void navigator.pushNamed("/page");
-    render(
-      <BannerStripHeightProvider value={strips}>
-        <MovesContext value={testMoves(navigator).moves}>
-          <NavigatorView navigator={navigator} history={null} />
-        </MovesContext>
-      </BannerStripHeightProvider>,
-    );
+    show(activity, { below: false, body: <ChromeHeight />, strips });
   }
 
   it.each([
