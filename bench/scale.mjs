@@ -43,6 +43,29 @@ async function blankFrames(browser, rate) {
   return figures;
 }
 
+/**
+ * What 4x throttling slows a fixed loop by, in fresh pages: Chromium's throttle reads between about 3x and
+ * 5x from page to page and runs lighter on a loaded host, so the 4x figures are read next to it.
+ */
+async function throttleRate(browser, rate) {
+  const ratios = [];
+  for (let run = 0; run < 5; run++) {
+    const { context, page } = await newPhonePage(browser);
+    await page.goto("about:blank");
+    const loop = () => {
+      const start = performance.now();
+      let sum = 0;
+      for (let i = 0; i < 2e7; i++) sum += i % 7;
+      return sum > 0 ? performance.now() - start : 0;
+    };
+    const full = await page.evaluate(loop);
+    await throttled(context, page, rate);
+    ratios.push((await page.evaluate(loop)) / full);
+    await context.close();
+  }
+  return Number(median(ratios).toFixed(2));
+}
+
 async function domAndHeap(context, page) {
   // Counted once the grid has settled: the rows around the screen are built at the first quiet moment after
   // the first screen, and counting before them would read a smaller page at whichever size lost the race.
@@ -92,6 +115,7 @@ async function scriptBeforeFirstFrame(browser, outDir) {
 export async function benchScale(browser, root, distDir, port) {
   const blank = {};
   for (const rate of RATES) blank[`${rate}x`] = await blankFrames(browser, rate);
+  const readRate = await throttleRate(browser, RATES[1]);
   const sizes = {};
   for (const [i, count] of SIZES.entries()) {
     const outDir = count === 209 ? distDir : await buildScaled(root, count);
@@ -114,10 +138,11 @@ export async function benchScale(browser, root, distDir, port) {
       await server.close();
     }
   }
-  writeFigures("scale", { blankPageFrames: blank, ...sizes });
+  writeFigures("scale", { blankPageFrames: blank, throttleReadAs: readRate, ...sizes });
   console.log(`\n| figure |${" |".repeat(SIZES.length)}\n|---|${"---|".repeat(SIZES.length)}`);
   const row = (name, pick) => console.log(`| ${name} | ${SIZES.map((count) => pick(sizes[count])).join(" | ")} |`);
   console.log(`| pictures | ${SIZES.join(" | ")} |`);
+  console.log(`| the 4× throttle, read by a fixed loop | ${readRate}× (median of 5 pages) |${" |".repeat(SIZES.length - 1)}`);
   row("card tap → first screen decoded, 1× / 4×", (s) => `${s["1x"].toFirstScreenMs} / ${s["4x"].toFirstScreenMs} ms`);
   row("same, from the runner's tap call, 1× / 4×", (s) => `${s["1x"].fromTapCallMs} / ${s["4x"].fromTapCallMs} ms`);
   row("DOM nodes", (s) => s["1x"].domNodes);
