@@ -4,7 +4,6 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AboutActivityConfig } from "../config/activities";
 import type { AppConfig } from "../config/appConfig";
 import { buildAppConfig } from "../config/configurationOfBuild";
-import { PlatformChannels } from "../platform/channel";
 import { activityPageModel } from "./activityPageModel";
 import { activityScreenView, preloadActivityScreens } from "./lazyActivityScreens";
 import { AppConfigContext } from "./appContext";
@@ -37,7 +36,7 @@ describe("activityScreenView", () => {
       developerPageUrl: about.developerPageUrl,
     });
     const broken: AppConfig = { ...config, activities: [{ components: new Map(), activity: impostor }, ...config.activities] };
-    render(<AppConfigContext value={broken}>{activityScreenView(dashboardEntry)(activityPageModel(impostor, new PlatformChannels()))}</AppConfigContext>);
+    render(<AppConfigContext value={broken}>{activityScreenView(dashboardEntry)(activityPageModel(impostor))}</AppConfigContext>);
     expect(screen.getByRole("alert")).toHaveTextContent(
       "Configuration error: the activity at /dashboard_1617359119_76d0be60ff is of kind about_activity, not dashboard_activity.",
     );

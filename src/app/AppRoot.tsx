@@ -31,15 +31,15 @@ function SplashRoute(): ReactNode {
 }
 
 /** An activity's route: its page model is made from the record of the first entry with its route (the published configuration wins). */
-function activityRoute(config: AppConfig, services: AppServices, entry: ActivityEntry): AppRoute {
+function activityRoute(config: AppConfig, entry: ActivityEntry): AppRoute {
   const activity = findActivity(config, entry.activity.route) ?? entry.activity;
-  return Route.pageWithModel(() => activityPageModel(activity, services.platform), activityScreenView(entry), entry.activity.route);
+  return Route.pageWithModel(() => activityPageModel(activity), activityScreenView(entry), entry.activity.route);
 }
 
 function createShell(config: AppConfig, services: AppServices): AppMoves {
   const table = buildRouteTable(
     config.activities,
-    (entry) => () => activityRoute(config, services, entry),
+    (entry) => () => activityRoute(config, entry),
     () => Route.page<ReactNode>(() => <SplashRoute />, splashRoute),
   );
   const navigator = new Navigator<ReactNode>(

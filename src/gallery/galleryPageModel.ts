@@ -1,4 +1,7 @@
+import type { GalleryActivityConfig } from "../config/activities";
 import type { ContentSource } from "../config/galleryModel";
+import type { PlatformChannels } from "../platform/channel";
+import { ConnectivityChannel, hostLookupOver } from "../platform/connectivity";
 import { GalleryCubit, type GalleryNetwork } from "./galleryCubit";
 import { GalleryRepository } from "./galleryRepository";
 import { GalleryScrollController } from "./galleryScrollController";
@@ -18,4 +21,9 @@ export class GalleryPageModel {
     await this.cubit.close();
     this.scrollController.dispose();
   }
+}
+
+/** The holders of `activity`'s page, hearing the platform's connectivity and asking it to look up hosts. */
+export function galleryPageModelOf(activity: GalleryActivityConfig, platform: PlatformChannels): GalleryPageModel {
+  return new GalleryPageModel(activity.contentSource, { connectivity: new ConnectivityChannel(platform), lookUpHost: hostLookupOver(platform) });
 }
