@@ -49,7 +49,7 @@ function viewportOf(controller: GalleryScrollController, chromeHeight: number): 
 
 const browserClock: WatchClock = { now: () => performance.now(), ...systemTimers };
 
-function nextFrame(callback: () => void): () => void {
+function nextFrame(callback: (time: number) => void): () => void {
   const frame = requestAnimationFrame(callback);
   return () => {
     cancelAnimationFrame(frame);

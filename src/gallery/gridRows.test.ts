@@ -28,18 +28,20 @@ const rowsWindow = (first: number, last: number, firstOnScreen = first, lastOnSc
   lastOnScreen,
 });
 
-/** Frames run only when a test lets them. */
-let frames: (() => void)[] = [];
-const nextFrame = (callback: () => void): (() => void) => {
+/** Frames run only when a test lets them, each `interval` ms after the last (16 unless told). */
+let frames: ((time: number) => void)[] = [];
+let frameTime = 0;
+const nextFrame = (callback: (time: number) => void): (() => void) => {
   frames.push(callback);
   return () => {
     frames = frames.filter((frame) => frame !== callback);
   };
 };
-const runFrame = (): void => {
+const runFrame = (interval = 16): void => {
+  frameTime += interval;
   const due = frames;
   frames = [];
-  for (const frame of due) frame();
+  for (const frame of due) frame(frameTime);
 };
 
 function buildRows(shown: readonly GalleryImage[] = pictures, more: Pick<GridRowsOptions, "takeWarmPicture"> = {}) {
@@ -311,6 +313,28 @@ describe("GridRows", () => {
     // Once none wait, a cell that comes loads at once.
     rows.show(rowsWindow(0, 2, 0, 0));
     expect(picture(6).getAttribute("src")).toBe(thumbnailOf(6));
+  });
+
+  it("after a fling, starts no waiting picture in a frame that came late, but never leaves two frames in a row without", () => {
+    const { rows, picture } = buildRows();
+    rows.deferLoading(true);
+    rows.show(rowsWindow(0, 1, 0, 0));
+    rows.deferLoading(false);
+    const started = (): number[] => [0, 1, 2, 3, 4, 5].filter((index) => picture(index).hasAttribute("src"));
+    // One frame interval (16 ms), a frame that began three intervals after the last, then slow ones throughout.
+    for (const [interval, expected] of [
+      [16, [0]],
+      [16, [0, 1]],
+      [48, [0, 1]],
+      [16, [0, 1, 2]],
+      [40, [0, 1, 2]],
+      [40, [0, 1, 2, 3]],
+      [40, [0, 1, 2, 3]],
+      [40, [0, 1, 2, 3, 4]],
+    ] as const) {
+      runFrame(interval);
+      expect(started(), `after a frame ${interval} ms on`).toEqual(expected);
+    }
   });
 
   it("builds a short last row, and takes every row and picture out when disposed", () => {

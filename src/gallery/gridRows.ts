@@ -25,6 +25,9 @@ const pictureOpacity: Record<TileLoad, string> = { loading: "0", fading: "1", sh
  */
 const waitingLoadsPerFrame = 1;
 
+/** A frame that began this many frame intervals or more after the one before came late. */
+const lateFrameIntervals = 1.5;
+
 const fadeEvents = ["transitionrun", "transitionstart", "transitionend", "transitioncancel"] as const;
 
 /** Writes a style only when it changes: a write, even of the same value, can make the browser restyle. */
@@ -42,8 +45,8 @@ export interface GridRowsOptions {
   /** Read when a picture arrives on screen: without motion it is simply there. */
   readonly reducedMotion: () => boolean;
   readonly onOpen: (pictures: readonly GalleryImage[], index: number) => void;
-  /** Runs `callback` before the next frame; returns the function that cancels it. */
-  readonly nextFrame: (callback: () => void) => () => void;
+  /** Runs `callback` before the next frame, with the time the frame began; returns the function that cancels it. */
+  readonly nextFrame: (callback: (time: number) => void) => () => void;
   /** A picture of `files` fetched ahead, for a cell that has shown none yet to take as it is. */
   readonly takeWarmPicture?: (files: TilePicture) => HTMLImageElement | undefined;
 }
@@ -87,6 +90,10 @@ export class GridRows {
   #heroesNamed = false;
   #deferred = false;
   #cancelLoads: (() => void) | null = null;
+  /** When the last frame that loaded waiting pictures began; the shortest time seen between two: the screen's frame interval. */
+  #lastLoadFrame: number | null = null;
+  #frameInterval = Infinity;
+  #skippedFrame = false;
   /** Pictures that arrived in this grid: the browser likely holds them, so they show even during a fling. */
   readonly #arrived = new Set<string>();
   readonly #cellOf = new WeakMap<Element, Cell>();
@@ -373,21 +380,42 @@ export class GridRows {
   #stopLoads(): void {
     this.#cancelLoads?.();
     this.#cancelLoads = null;
+    this.#lastLoadFrame = null;
   }
 
   #loadWaitingSoon(): void {
     if (this.#cancelLoads !== null || this.#deferred) return;
-    this.#cancelLoads = this.#options.nextFrame(() => {
+    this.#cancelLoads = this.#options.nextFrame((time) => {
       this.#cancelLoads = null;
-      for (let started = 0; started < waitingLoadsPerFrame; started++) {
-        const cell = this.#nextWaitingCell();
-        if (cell === undefined || cell.waiting === null) return;
-        this.#load(cell, cell.waiting);
-        cell.waiting = null;
-        this.#paint(cell);
+      if (!this.#cameLate(time)) {
+        for (let started = 0; started < waitingLoadsPerFrame; started++) {
+          const cell = this.#nextWaitingCell();
+          if (cell === undefined || cell.waiting === null) {
+            this.#lastLoadFrame = null;
+            return;
+          }
+          this.#load(cell, cell.waiting);
+          cell.waiting = null;
+          this.#paint(cell);
+        }
       }
       this.#loadWaitingSoon();
     });
+  }
+
+  /**
+   * Whether the frame that began at `time` came late, the one before it having run long: it starts no waiting
+   * picture then, whose arrival would land in the frames catching up. Never two frames in a row, so that the
+   * pictures keep coming where every frame is slow.
+   */
+  #cameLate(time: number): boolean {
+    const last = this.#lastLoadFrame;
+    this.#lastLoadFrame = time;
+    if (last === null || time <= last) return false;
+    this.#frameInterval = Math.min(this.#frameInterval, time - last);
+    const late = !this.#skippedFrame && time - last >= lateFrameIntervals * this.#frameInterval;
+    this.#skippedFrame = late;
+    return late;
   }
 
   /** The waiting cell to load first: in a row on screen, else in the row nearest to the screen. */
