@@ -1,8 +1,16 @@
 import { useSyncExternalStore } from "react";
 
-// Some hosts (jsdom among them) have no media queries: there nothing asks for less motion.
-const reduceMotionQuery = (): MediaQueryList | null =>
-  typeof window.matchMedia === "function" ? window.matchMedia("(prefers-reduced-motion: reduce)") : null;
+let pageQuery: MediaQueryList | null | undefined;
+
+/**
+ * The page's one query, asked for once: it follows the setting by itself, whereas asking again parses and
+ * evaluates it afresh, which the grid would pay for every picture that arrives. Some hosts (jsdom among
+ * them) have no media queries: there nothing asks for less motion.
+ */
+function reduceMotionQuery(): MediaQueryList | null {
+  pageQuery ??= typeof window.matchMedia === "function" ? window.matchMedia("(prefers-reduced-motion: reduce)") : null;
+  return pageQuery;
+}
 
 function subscribe(onChange: () => void): () => void {
   const query = reduceMotionQuery();
