@@ -16,6 +16,8 @@ import { BannerStripHeight } from "../screens/frame/bannerStripHeight";
 import { captureError } from "../telemetry/crashReporting";
 import { createAnalytics, createTelemetryClient, webAnalyticsStartup, webCrashReporting, webFirebase } from "../telemetry/webTelemetry";
 import { loadFontFaces } from "../ui/fontLoader";
+import { warmUpTapPaths } from "../ui/tapPathsWarmUp";
+import { whenIdle } from "../ui/whenIdle";
 import { ActivityNavigator } from "../navigation/activityNavigator";
 import { preloadRouteFailure } from "../navigation/RouteFailure";
 import type { AppServices } from "./appServices";
@@ -27,6 +29,10 @@ import { showStartFailure } from "./startFailure";
 import { reactErrorReports } from "./reactErrorReports";
 import type { StartupSteps } from "./startup";
 import { runDetached } from "../core/detached";
+import { developerLog } from "../core/developerLog";
+
+/** How long the tap's paths wait at most for a quiet moment after the first frame. */
+const tapPathsWithinMs = 3000;
 
 /** The start-up steps of the browser: React as the UI binding, the web platform's plug-ins. */
 export function webStartupSteps(page: Document): StartupSteps {
@@ -70,6 +76,19 @@ export function webStartupSteps(page: Document): StartupSteps {
   // The picture list comes while the splash shows, after the screens' code, so the dashboard's search
   // and the gallery find it at hand.
   runDetached(firstFrame.shown.then(preloadActivityScreens).then(preloadPictureList), "Loading the picture list");
+  // The first tap then runs the UI library's tap code already compiled, at a quiet moment of the splash.
+  runDetached(
+    firstFrame.shown.then(() => {
+      whenIdle(() => {
+        try {
+          warmUpTapPaths(page);
+        } catch (error) {
+          developerLog("Warming up the tap's code failed", error);
+        }
+      }, tapPathsWithinMs);
+    }),
+    "Warming up the tap's code",
+  );
 
   return {
     ensureUiBinding: () => {
