@@ -93,6 +93,37 @@ describe("GridRows", () => {
     expect(hero(2).style.viewTransitionName).toBe("");
   });
 
+  it("builds every cell alike, each with parts of its own and none of another cell's state", () => {
+    const { list, rows, tile, picture, spinner, hero } = buildRows();
+    rows.nameHeroes(true);
+    rows.show(rowsWindow(0, 1, 0, 0));
+    rows.show(rowsWindow(0, 3, 0, 0));
+    const cells = within(list).getAllByRole("listitem");
+    expect(cells.map((item) => item.getAttribute("aria-setsize"))).toEqual(Array.from({ length: 12 }, () => "12"));
+    expect(new Set(cells.map((_, index) => tile(index))).size).toBe(12);
+    expect(new Set(cells.map((_, index) => picture(index))).size).toBe(12);
+    for (const index of [0, 7, 11]) {
+      expect(tile(index).getAttribute("type")).toBe("button");
+      expect(picture(index).getAttribute("alt")).toBe("");
+      expect(picture(index).draggable).toBe(false);
+    }
+    expect(spinner(0)).not.toBeNull();
+    expect(spinner(7)).toBeNull();
+    expect(hero(7).style.viewTransitionName).toBe("hero-7");
+    expect(hero(7).style.backgroundColor).not.toBe("");
+  });
+
+  it("names its heroes again only when told otherwise than before", () => {
+    const { rows, hero } = buildRows();
+    rows.nameHeroes(true);
+    rows.show(rowsWindow(0, 1, 0, 0));
+    hero(1).style.viewTransitionName = "flying";
+    rows.nameHeroes(true);
+    expect(hero(1).style.viewTransitionName).toBe("flying");
+    rows.nameHeroes(false);
+    expect(hero(1).style.viewTransitionName).toBe("");
+  });
+
   it("fades a picture that arrives on screen in, and drops the spinner once it has faded out", () => {
     const { rows, picture, spinner } = buildRows();
     rows.show(rowsWindow(0, 0));

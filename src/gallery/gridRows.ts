@@ -100,6 +100,8 @@ export class GridRows {
   readonly #spinnerCell = new WeakMap<EventTarget, Cell>();
   readonly #pictureCell = new WeakMap<EventTarget, Cell>();
   readonly #rowOf = new WeakMap<Cell, Row>();
+  /** A cell as every cell starts, copied for each new one: one copy costs a fraction of building its parts. */
+  #pattern: HTMLDivElement | null = null;
 
   constructor(list: HTMLElement, options: GridRowsOptions) {
     this.#list = list;
@@ -180,6 +182,7 @@ export class GridRows {
 
   /** Names every built cell as a shared element, or none: only the shown page names its heroes. */
   nameHeroes(named: boolean): void {
+    if (named === this.#heroesNamed) return;
     this.#heroesNamed = named;
     for (const row of this.#rows) for (const cell of row.cells) this.#nameHero(cell);
   }
@@ -291,9 +294,25 @@ export class GridRows {
   }
 
   #newCell(): Cell {
+    this.#pattern ??= this.#newPattern();
+    const item = this.#pattern.cloneNode(true);
+    const button = item.firstChild;
+    const hero = button?.firstChild;
+    const picture = hero?.firstChild;
+    if (!(item instanceof HTMLDivElement && button instanceof HTMLButtonElement && hero instanceof HTMLDivElement && picture instanceof HTMLImageElement)) {
+      throw new Error("A grid cell's copy lost its parts.");
+    }
+    const cell: Cell = { item, button, hero, picture, spinner: null, error: null, index: -1, load: "loading", waiting: null };
+    this.#pictureCell.set(picture, cell);
+    this.#cellOf.set(button, cell);
+    return cell;
+  }
+
+  #newPattern(): HTMLDivElement {
     const item = this.#document.createElement("div");
     item.setAttribute("role", "listitem");
     item.className = "gallery-cell";
+    item.setAttribute("aria-setsize", String(this.#options.pictures.length));
     const button = this.#document.createElement("button");
     button.type = "button";
     button.className = `gallery-tile ${keyboardFocusRingClass}`;
@@ -304,10 +323,7 @@ export class GridRows {
     hero.append(picture);
     button.append(hero);
     item.append(button);
-    const cell: Cell = { item, button, hero, picture, spinner: null, error: null, index: -1, load: "loading", waiting: null };
-    this.#pictureCell.set(picture, cell);
-    this.#cellOf.set(button, cell);
-    return cell;
+    return item;
   }
 
   #pointCell(cell: Cell, index: number): void {
@@ -316,7 +332,6 @@ export class GridRows {
     const files = this.#options.tilePicture(picture);
     cell.index = index;
     cell.item.setAttribute("aria-posinset", String(index + 1));
-    cell.item.setAttribute("aria-setsize", String(this.#options.pictures.length));
     cell.button.setAttribute("aria-label", `Picture ${index + 1}`);
     cell.button.setAttribute("data-hero-tag", String(index));
     setStyle(cell.hero, "backgroundColor", files.color ?? "");
