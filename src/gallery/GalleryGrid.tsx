@@ -159,6 +159,7 @@ export function GalleryGrid({ pictures, columnCount, scrollController, onRefresh
       tilePicture: gridTilePicture,
       reducedMotion: prefersReducedMotion,
       nextFrame,
+      now: () => performance.now(),
       takeWarmPicture: (files) => warmPictures.take(files, sizes),
       onOpen: (shown, index) => {
         latest.current.onOpen(shown, index);

@@ -28,17 +28,23 @@ const rowsWindow = (first: number, last: number, firstOnScreen = first, lastOnSc
   lastOnScreen,
 });
 
-/** Frames run only when a test lets them, each `interval` ms after the last (16 unless told). */
+/**
+ * Frames run only when a test lets them, each `interval` ms after the last (16 unless told), their callbacks
+ * `behind` ms after the frame began (none unless told).
+ */
 let frames: ((time: number) => void)[] = [];
 let frameTime = 0;
+let callbacksBehind = 0;
+const now = (): number => frameTime + callbacksBehind;
 const nextFrame = (callback: (time: number) => void): (() => void) => {
   frames.push(callback);
   return () => {
     frames = frames.filter((frame) => frame !== callback);
   };
 };
-const runFrame = (interval = 16): void => {
+const runFrame = (interval = 16, behind = 0): void => {
   frameTime += interval;
+  callbacksBehind = behind;
   const due = frames;
   frames = [];
   for (const frame of due) frame(frameTime);
@@ -50,7 +56,7 @@ function buildRows(shown: readonly GalleryImage[] = pictures, more: Pick<GridRow
   root.append(list);
   document.body.append(root);
   const onOpen = vi.fn();
-  const rows = new GridRows(list, { pictures: shown, columns: 3, gap: 4, sizes: "135px", tilePicture: gridTilePicture, reducedMotion: () => false, onOpen, nextFrame, ...more });
+  const rows = new GridRows(list, { pictures: shown, columns: 3, gap: 4, sizes: "135px", tilePicture: gridTilePicture, reducedMotion: () => false, onOpen, nextFrame, now, ...more });
   const tile = (index: number): HTMLElement => within(list).getByRole("button", { name: `Picture ${index + 1}` });
   const picture = (index: number): HTMLImageElement => {
     const image = tile(index).querySelector("img");
@@ -70,6 +76,7 @@ function buildRows(shown: readonly GalleryImage[] = pictures, more: Pick<GridRow
 afterEach(() => {
   document.body.replaceChildren();
   frames = [];
+  callbacksBehind = 0;
 });
 
 describe("GridRows", () => {
@@ -365,6 +372,27 @@ describe("GridRows", () => {
     ] as const) {
       runFrame(interval);
       expect(started(), `after a frame ${interval} ms on`).toEqual(expected);
+    }
+  });
+
+  it("after a fling, starts no waiting picture in a frame already half an interval behind, but never two frames in a row", () => {
+    const { rows, picture } = buildRows();
+    rows.deferLoading(true);
+    rows.show(rowsWindow(0, 1, 0, 0));
+    rows.deferLoading(false);
+    const started = (): number[] => [0, 1, 2, 3, 4, 5].filter((index) => picture(index).hasAttribute("src"));
+    // Frames 16 ms apart whose callbacks run some milliseconds after each began.
+    for (const [behind, expected] of [
+      [0, [0]],
+      [8, [0]],
+      [8, [0, 1]],
+      [7, [0, 1, 2]],
+      [12, [0, 1, 2]],
+      [15, [0, 1, 2, 3]],
+      [0, [0, 1, 2, 3, 4]],
+    ] as const) {
+      runFrame(16, behind);
+      expect(started(), `in a frame ${behind} ms behind`).toEqual(expected);
     }
   });
 

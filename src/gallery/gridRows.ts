@@ -28,6 +28,12 @@ const waitingLoadsPerFrame = 1;
 /** A frame that began this many frame intervals or more after the one before came late. */
 const lateFrameIntervals = 1.5;
 
+/**
+ * A frame whose callbacks run this share of a frame interval or more after it began is behind: the tasks
+ * before it (a response, an idle-time row) took its time, and a start would push it past the next one.
+ */
+const behindFrameShare = 0.5;
+
 const fadeEvents = ["transitionrun", "transitionstart", "transitionend", "transitioncancel"] as const;
 
 /** Writes a style only when it changes: a write, even of the same value, can make the browser restyle. */
@@ -47,6 +53,8 @@ export interface GridRowsOptions {
   readonly onOpen: (pictures: readonly GalleryImage[], index: number) => void;
   /** Runs `callback` before the next frame, with the time the frame began; returns the function that cancels it. */
   readonly nextFrame: (callback: (time: number) => void) => () => void;
+  /** The time now, on the clock the frames' times are read from. */
+  readonly now: () => number;
   /** A picture of `files` fetched ahead, for a cell that has shown none yet to take as it is. */
   readonly takeWarmPicture?: (files: TilePicture) => HTMLImageElement | undefined;
 }
@@ -402,7 +410,7 @@ export class GridRows {
     if (this.#cancelLoads !== null || this.#deferred) return;
     this.#cancelLoads = this.#options.nextFrame((time) => {
       this.#cancelLoads = null;
-      if (!this.#cameLate(time)) {
+      if (!this.#noRoomIn(time)) {
         for (let started = 0; started < waitingLoadsPerFrame; started++) {
           const cell = this.#nextWaitingCell();
           if (cell === undefined || cell.waiting === null) {
@@ -419,18 +427,20 @@ export class GridRows {
   }
 
   /**
-   * Whether the frame that began at `time` came late, the one before it having run long: it starts no waiting
-   * picture then, whose arrival would land in the frames catching up. Never two frames in a row, so that the
-   * pictures keep coming where every frame is slow.
+   * Whether the frame that began at `time` has no room for a start: it came late, the one before it having
+   * run long, or it is behind when its callbacks run. Its arrival would land in the frames catching up.
+   * Never two frames in a row, so that the pictures keep coming where every frame is slow.
    */
-  #cameLate(time: number): boolean {
+  #noRoomIn(time: number): boolean {
     const last = this.#lastLoadFrame;
     this.#lastLoadFrame = time;
     if (last === null || time <= last) return false;
-    this.#frameInterval = Math.min(this.#frameInterval, time - last);
-    const late = !this.#skippedFrame && time - last >= lateFrameIntervals * this.#frameInterval;
-    this.#skippedFrame = late;
-    return late;
+    const interval = (this.#frameInterval = Math.min(this.#frameInterval, time - last));
+    const cameLate = time - last >= lateFrameIntervals * interval;
+    const behind = this.#options.now() - time >= behindFrameShare * interval;
+    const skip = !this.#skippedFrame && (cameLate || behind);
+    this.#skippedFrame = skip;
+    return skip;
   }
 
   /** The waiting cell to load first: in a row on screen, else in the row nearest to the screen. */
