@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { testAbout, testDashboard } from "../../config/testing/testRecords";
 import { Navigator, Route } from "../../navigation/navigator";
 import { MovesContext } from "../../navigation/navigatorContext";
 import { NavigatorView } from "../../navigation/NavigatorView";
 import { testMoves } from "../../navigation/testing/testMoves";
+import { ActivitySearchRepository } from "./activitySearchRepository";
 import { PageSearchModel } from "./pageSearchModel";
 import { usePageSearch } from "./usePageSearch";
 
@@ -14,7 +15,7 @@ const page = testDashboard([], { searchType: "activityTags" });
 const entries = [{ activity: testAbout({ route: "/sunset", title: "Sunset", keywords: ["sunset"] }) }, { activity: page }];
 
 /** A page around the search that counts its own renders. */
-function showPage(): { renders: () => number; open: () => void } {
+function showPage(): { renders: () => number; open: () => void; model: PageSearchModel } {
   let renders = 0;
   let open = (): void => undefined;
   const model = new PageSearchModel();
@@ -36,10 +37,16 @@ function showPage(): { renders: () => number; open: () => void } {
       <NavigatorView navigator={navigator} history={null} />
     </MovesContext>,
   );
-  return { renders: () => renders, open: () => { act(() => { open(); }); } };
+  return { renders: () => renders, open: () => { act(() => { open(); }); }, model };
 }
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+/** Lets the page's timers and the promises they start run. */
+const quietMoment = () => act(() => new Promise((settle) => setTimeout(settle, 0)));
 
 describe("a page's search", () => {
   it("never draws the page again for the search text: the results come, follow each edit and go without it", async () => {
@@ -59,6 +66,31 @@ describe("a page's search", () => {
       expect(screen.getByText("body")).toBeVisible();
     });
     expect(renders()).toBe(before);
+  });
+
+  it("rehearses its keystrokes once the bar opens, in a search of its own: the page's results hear nothing", async () => {
+    const searched = vi.spyOn(ActivitySearchRepository.prototype, "search");
+    const { open, model } = showPage();
+    const heard: unknown[] = [];
+    model.results.subscribe((state) => heard.push(state));
+    await quietMoment();
+    expect(searched).not.toHaveBeenCalled();
+
+    open();
+    const row = await screen.findByText("Sunset");
+    await waitFor(() => {
+      expect(searched).toHaveBeenCalledWith("sunset");
+    });
+    expect(new Set(searched.mock.calls.map(([query]) => query))).toEqual(new Set(["s", "su", "sun", "suns", "sunse", "sunset"]));
+    expect(heard).toEqual([]);
+    expect(screen.getByText("body")).toBeVisible();
+    expect(row).not.toBeVisible();
+
+    const rehearsed = searched.mock.calls.length;
+    fireEvent.click(screen.getByRole("button", { name: "Close search" }));
+    open();
+    await quietMoment();
+    expect(searched).toHaveBeenCalledTimes(rehearsed);
   });
 
   it("builds the result rows before the first edit; edits then show and hide those same rows", async () => {

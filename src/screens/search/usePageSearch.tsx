@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { ActivityConfig } from "../../config/activities";
 import { listNow } from "../../config/deferredList";
 import { debugPrint } from "../../core/debugPrint";
@@ -6,6 +6,9 @@ import { useStateHolder } from "../../ui/useStateHolder";
 import type { PageSearch } from "../frame/pageSearch";
 import { ActivitySearchRepository } from "./activitySearchRepository";
 import { queryHandler } from "./queryHandler";
+import { rehearseSearch } from "./searchRehearsal";
+import { whenIdle } from "../../ui/whenIdle";
+import { runDetached } from "../../core/detached";
 import type { PageSearchModel } from "./pageSearchModel";
 import { SearchBar } from "./SearchBar";
 import { SearchOpen } from "./searchModeController";
@@ -30,6 +33,15 @@ function findableActivities(entries: PageSearchOptions["entries"]): readonly Act
   return entries.map(({ activity }) => activity).filter((activity) => listNow(activity.keywords)?.length !== 0);
 }
 
+/** How long an opened search waits at most for a quiet moment to rehearse its keystrokes. */
+const rehearsalWithinMs = 1000;
+
+/** What a rehearsal types: the start of a keyword the search can find, so the path to a row found runs too. */
+function rehearsalText(findable: readonly ActivityConfig[]): string | undefined {
+  const first = findable[0];
+  return first === undefined ? undefined : listNow(first.keywords)?.[0]?.slice(0, 12);
+}
+
 /** The page's search bar and results over the search holders of its route. */
 export function usePageSearch({ activity, entries, model: controllers, variant }: PageSearchOptions): PageSearchWithMode {
   const [repository] = useState(() => new ActivitySearchRepository(entries));
@@ -51,6 +63,17 @@ export function usePageSearch({ activity, entries, model: controllers, variant }
   }, [activity.searchType, repository]);
   const mode = useStateHolder(controllers.mode);
   const searchOpen = mode instanceof SearchOpen;
+  // Once the bar opens, while it slides in: the first keys then run the search's code already compiled.
+  const rehearsed = useRef(false);
+  useEffect(() => {
+    if (!searchOpen || rehearsed.current || activity.searchType !== "activityTags") return undefined;
+    const text = rehearsalText(findable);
+    if (text === undefined) return undefined;
+    return whenIdle(() => {
+      rehearsed.current = true;
+      runDetached(rehearseSearch(repository, text), "Rehearsing the search");
+    }, rehearsalWithinMs);
+  }, [searchOpen, activity.searchType, findable, repository]);
   // The page follows only whether the bar is open: the cross-fade and the pane follow the results.
   const results = <SearchResultsPane controller={controllers.results} variant={variant} findable={findable} />;
   return {
