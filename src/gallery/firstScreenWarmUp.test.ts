@@ -27,9 +27,10 @@ class HeldSource implements ContentSource {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp(screen = { width: 412, height: 892 }, decode: (title: string) => Promise<void> = () => Promise.resolve()) {
+function setUp(screen = { width: 412, height: 892 }, decode: (title: string) => Promise<void> = () => Promise.resolve(), rehearse?: () => void) {
   const source = new HeldSource();
   const fetched: string[] = [];
+  const rehearsals: string[] = [];
   const warmUp = new FirstScreenWarmUp({
     source,
     columns: 3,
@@ -39,8 +40,12 @@ function setUp(screen = { width: 412, height: 892 }, decode: (title: string) => 
       fetched.push(picture.title);
       return { decode: () => decode(picture.title) };
     },
+    rehearse: (pictures, seen) => {
+      rehearsals.push(`${pictures.length} pictures on ${seen.width}x${seen.height}, ${fetched.length} fetched`);
+      rehearse?.();
+    },
   });
-  return { source, fetched, warmUp };
+  return { source, fetched, rehearsals, warmUp };
 }
 
 const titles = (count: number): string[] => Array.from({ length: count }, (_, i) => `p${i}`);
@@ -65,6 +70,29 @@ describe("FirstScreenWarmUp", () => {
     source.fetches[0]?.resolve(picturesOf(count));
     await settle();
     expect(fetched).toEqual(expected);
+  });
+
+  it("rehearses the grid once, with the whole list on the screen it read, after its pictures are asked for", async () => {
+    const { source, rehearsals, warmUp } = setUp({ width: 892, height: 412 });
+    warmUp.start();
+    expect(rehearsals).toEqual([]);
+    source.fetches[0]?.resolve(picturesOf(209));
+    await settle();
+    warmUp.start();
+    expect(rehearsals).toEqual(["209 pictures on 892x412, 6 fetched"]);
+  });
+
+  it("logs a rehearsal that fails, and keeps the pictures it has asked for without asking again", async () => {
+    const { source, fetched, warmUp } = setUp(undefined, undefined, () => {
+      throw new Error("no stage");
+    });
+    warmUp.start();
+    source.fetches[0]?.resolve(picturesOf(209));
+    await settle();
+    warmUp.start();
+    expect(logs.developer.map((entry) => entry.message)).toEqual(["Rehearsing the gallery's grid failed"]);
+    expect(source.fetches).toHaveLength(1);
+    expect(fetched).toHaveLength(21);
   });
 
   it("warms once however often it is started", async () => {

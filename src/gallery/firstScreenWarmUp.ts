@@ -15,6 +15,8 @@ export interface FirstScreenWarmUpInputs {
   readonly screen: () => { readonly width: number; readonly height: number };
   /** Starts fetching the picture a cell of the grid would show for `picture`. */
   readonly fetchPicture: (picture: GalleryImage) => WarmPicture;
+  /** Runs the grid's first drawing once where no one sees it, once the pictures are asked for. */
+  readonly rehearse?: (pictures: readonly GalleryImage[], screen: { readonly width: number; readonly height: number }) => void;
 }
 
 /**
@@ -57,6 +59,12 @@ export class FirstScreenWarmUp {
       warm.decode().catch((error: unknown) => {
         developerLog(`Warming the thumbnail of ${picture.title} failed`, error);
       });
+    }
+    // A rehearsal that fails costs the grid only its head start; the pictures are on their way all the same.
+    try {
+      this.inputs.rehearse?.(data, { width, height });
+    } catch (error) {
+      developerLog("Rehearsing the gallery's grid failed", error);
     }
   }
 }

@@ -1,6 +1,7 @@
 import type { GalleryActivityConfig } from "../config/activities";
 import { FirstScreenWarmUp } from "./firstScreenWarmUp";
 import { gapPx } from "./GalleryGrid";
+import { rehearseGrid } from "./gridRehearsal";
 import { gridTilePicture } from "./gridThumbnails";
 import { cellSizes } from "./tilePicture";
 import { lastKnownViewportSize } from "./useViewportWidth";
@@ -30,6 +31,9 @@ export function galleryWarmUp(activity: GalleryActivityConfig): FirstScreenWarmU
       image.src = src;
       warmPictures.put(files, image);
       return image;
+    },
+    rehearse: (pictures, screen) => {
+      rehearseGrid({ pictures, columns: activity.columnCount, gap: gapPx, sizes, screen }, document.implementation);
     },
   });
 }
