@@ -29,6 +29,7 @@ export function rehearseGrid({ pictures, columns, gap, sizes, screen }: GridRehe
     reducedMotion: () => false,
     onOpen: () => undefined,
     nextFrame: () => () => undefined,
+    now: () => 0,
     takeWarmPicture: () => stage.createElement("img"),
   });
   rows.nameHeroes(true);
