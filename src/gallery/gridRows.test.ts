@@ -283,6 +283,21 @@ describe("GridRows", () => {
     expect(document.activeElement).toBe(document.body);
   });
 
+  it("while deferred, lets the pictures of a row pointed at pictures not seen yet go with their elements", () => {
+    const { rows, picture } = buildRows();
+    rows.show(rowsWindow(0, 1));
+    const shown = [0, 1, 2].map(picture);
+    for (const image of shown) fireEvent.load(image);
+    rows.deferLoading(true);
+    rows.show(rowsWindow(1, 2));
+    [6, 7, 8].forEach((index, column) => {
+      const waiting = picture(index);
+      expect(waiting, `picture ${index}`).not.toBe(shown[column]);
+      expect(shown[column]?.isConnected).toBe(false);
+      expect(["src", "srcset", "sizes"].filter((name) => waiting.hasAttribute(name))).toEqual([]);
+    });
+  });
+
   it("while deferred, builds cells of pictures not seen yet spinning with no address, and loads them one a frame after, those on screen first", () => {
     const { rows, picture, spinner } = buildRows();
     rows.show(rowsWindow(0, 0));

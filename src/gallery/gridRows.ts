@@ -348,9 +348,9 @@ export class GridRows {
     // While waiting cells load, the cells that come wait their turn behind them.
     if ((this.#deferred || this.#cancelLoads !== null) && !this.#arrived.has(files.src)) {
       cell.waiting = files;
-      // The last picture goes with the row it belonged to; its candidates first, so that taking the others
-      // away makes the browser choose between none.
-      for (const name of ["srcset", "sizes", "src"]) cell.picture.removeAttribute(name);
+      // The last picture goes with the row it belonged to, in an element of its own: taking its addresses
+      // away made the browser choose and update it again for each, three pictures a row a fling's first steps.
+      if (cell.picture.hasAttribute("src")) this.#swapPicture(cell, this.#document.createElement("img"));
     } else {
       cell.waiting = null;
       this.#load(cell, files);
