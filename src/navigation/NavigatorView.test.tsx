@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { Profiler, StrictMode, useState, type ReactNode } from "react";
+import { Profiler, StrictMode, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { captureLogs } from "../core/testing/capture";
 import { Navigator, Route } from "./navigator";
-import { heroTransitionName, useHeroStyle, useRouteVisible } from "./navigatorContext";
+import { heroTransitionName, useHeroStyle, useRehearsePage, useRouteVisible } from "./navigatorContext";
 import { NavigatorView } from "./NavigatorView";
 
 function Counter({ label }: { label: string }): ReactNode {
@@ -191,5 +191,83 @@ describe("NavigatorView", () => {
     ["a b", "hero-a_32_b"],
   ])("turns the hero tag %j into the identifier %j", (tag, name) => {
     expect(heroTransitionName(tag)).toBe(name);
+  });
+});
+
+describe("NavigatorView rehearsals", () => {
+  /** Routes whose pages note their renders and effects, and whose models note being closed. */
+  function setUpRehearsals() {
+    const heard: string[] = [];
+    function Page({ name }: { name: string }): ReactNode {
+      heard.push(`${name} drawn`);
+      useEffect(() => {
+        heard.push(`${name} effect`);
+      });
+      useLayoutEffect(() => {
+        heard.push(`${name} layout effect`);
+      });
+      return <p>{`${name} page`}</p>;
+    }
+    function Home(): ReactNode {
+      const rehearse = useRehearsePage();
+      return (
+        <button
+          type="button"
+          onClick={() => {
+            rehearse("/g");
+          }}
+        >
+          rehearse
+        </button>
+      );
+    }
+    const navigator = new Navigator<ReactNode>(
+      (name) =>
+        name === "/home"
+          ? Route.page(() => <Home />, name)
+          : Route.pageWithModel(
+              () => ({
+                close: () => {
+                  heard.push(`${name} closed`);
+                },
+              }),
+              () => <Page name={name} />,
+              name,
+            ),
+      [],
+    );
+    void navigator.pushNamed("/home");
+    const added: string[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const record of records) for (const node of record.addedNodes) added.push(node.textContent ?? "");
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    render(<NavigatorView navigator={navigator} history={null} />);
+    return { navigator, heard, added, stop: () => watch.disconnect() };
+  }
+
+  it("draws a page asked for once, outside the document, mounting none of its effects, then lets its route go", async () => {
+    const { navigator, heard, added, stop } = setUpRehearsals();
+    fireEvent.click(screen.getByRole("button", { name: "rehearse" }));
+    await vi.waitFor(() => {
+      expect(heard).toEqual(["/g drawn", "/g closed"]);
+    });
+    fireEvent.click(screen.getByRole("button", { name: "rehearse" }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    stop();
+    expect(heard).toEqual(["/g drawn", "/g closed"]);
+    expect(added.filter((text) => text.includes("/g"))).toEqual([]);
+    expect(navigator.routes.map((route) => route.name)).toEqual(["/home"]);
+  });
+
+  it("ends a rehearsal still waiting when the page changes, letting its route go undrawn", () => {
+    const { navigator, heard, stop } = setUpRehearsals();
+    act(() => {
+      fireEvent.click(screen.getByRole("button", { name: "rehearse" }));
+      void navigator.pushNamed("/b");
+    });
+    stop();
+    expect(heard).toEqual(["/g closed", "/b drawn", "/b layout effect", "/b effect"]);
+    expect(screen.getByText("/b page")).toBeVisible();
   });
 });

@@ -1,10 +1,11 @@
-import { memo, useEffect, useRef, useState, type ReactNode, type RefObject, type SyntheticEvent } from "react";
-import { flushSync } from "react-dom";
+import { Activity, memo, useEffect, useRef, useState, type ReactNode, type RefObject, type SyntheticEvent } from "react";
+import { createPortal, flushSync } from "react-dom";
 import { debugPrint } from "../core/debugPrint";
+import { systemTimers } from "../core/time";
 import { NavigatorHistoryMirror, type HistoryPort } from "./navigatorHistory";
 import { RouteErrorBoundary } from "./RouteErrorBoundary";
 import { RouteFailure } from "./RouteFailure";
-import { NavigatorContext, RouteContext, RouteVisibleContext, type AppNavigator, type AppRoute } from "./navigatorContext";
+import { NavigatorContext, RehearsalContext, RouteContext, RouteVisibleContext, type AppNavigator, type AppRoute } from "./navigatorContext";
 
 /** The promises of a started view transition, as far as the route view waits on them. */
 interface StartedViewTransition {
@@ -170,6 +171,46 @@ const RouteSlot = memo(function RouteSlot({ route, index, visible, containers, f
 
 const noTitle = (): string => "";
 
+/** A page drawn once out of sight: its route is on no stack, its view goes into a box outside the document. */
+interface Rehearsal {
+  readonly route: AppRoute;
+  readonly view: ReactNode;
+  readonly stage: HTMLElement;
+}
+
+/** How long a rehearsal may wait for the quiet moment its page is drawn in. */
+const rehearsalWithinMs = 3000;
+
+/**
+ * Draws a rehearsal's page hidden, which mounts none of its effects (no loads, ads, listeners or events),
+ * into its box outside the document, which no one sees, hits or finds; ends once the page is drawn there.
+ * Its route is closed when the rehearsal ends, which lets its holders go.
+ */
+function PageRehearsal({ rehearsal: { route, view, stage }, onDrawn }: { readonly rehearsal: Rehearsal; readonly onDrawn: () => void }): ReactNode {
+  useEffect(() => {
+    const observer = new MutationObserver(onDrawn);
+    observer.observe(stage, { childList: true });
+    const timer = systemTimers.setTimeout(onDrawn, rehearsalWithinMs);
+    if (stage.hasChildNodes()) onDrawn();
+    return () => {
+      observer.disconnect();
+      systemTimers.clearTimeout(timer);
+    };
+  }, [stage, onDrawn]);
+  return (
+    <Activity mode="hidden">
+      {createPortal(
+        <RouteContext value={route}>
+          <RouteVisibleContext value>
+            <RouteErrorBoundary fallback={() => null}>{view}</RouteErrorBoundary>
+          </RouteVisibleContext>
+        </RouteContext>,
+        stage,
+      )}
+    </Activity>
+  );
+}
+
 /**
  * Shows a navigator: every route of the stack stays mounted, so lower pages keep their state, and only the
  * top page and the popups above it are shown. Each route's view is made once; a change of the stack builds
@@ -186,6 +227,27 @@ export function NavigatorView({ navigator, history, transitions, titleOf = noTit
   const [mirror] = useState(() =>
     history === null ? null : new NavigatorHistoryMirror(navigator, history, newSessionId()),
   );
+  const [rehearsal, setRehearsal] = useState<Rehearsal | null>(null);
+  const rehearsing = useRef<Rehearsal | null>(null);
+  // Ending closes the route whether or not its page was drawn: its holders were made when it was asked for.
+  const [endRehearsal] = useState(() => () => {
+    rehearsing.current?.route.close();
+    rehearsing.current = null;
+    setRehearsal(null);
+  });
+  const [rehearse] = useState(() => {
+    const rehearsed = new Set<string>();
+    return (name: string): void => {
+      if (rehearsed.has(name) || rehearsing.current !== null) return;
+      rehearsed.add(name);
+      const route = navigator.unlistedRoute(name);
+      if (route === null) return;
+      const next = { route, view: route.view, stage: document.createElement("div") };
+      rehearsing.current = next;
+      setRehearsal(next);
+    };
+  });
+  useEffect(() => endRehearsal, [endRehearsal]);
 
   useEffect(() => {
     let shown = firstRoutes;
@@ -194,6 +256,8 @@ export function NavigatorView({ navigator, history, transitions, titleOf = noTit
       const leaving = topPage(shown);
       const pageChanged = topPage(next) !== leaving;
       shown = next;
+      // A page change ends a rehearsal still waiting: the quiet moment it waited for is over.
+      endRehearsal();
       const start = transitions?.startViewTransition;
       // Only a page with heroes can start a flight; other changes switch at once and never hold input back.
       if (pageChanged && start !== undefined && leaving !== undefined && holdsHeroes(containers.get(leaving.id))) {
@@ -214,7 +278,7 @@ export function NavigatorView({ navigator, history, transitions, titleOf = noTit
     // The stack may have changed between the first render and this subscription.
     if (navigator.routes !== shown) follow();
     return stop;
-  }, [navigator, transitions, firstRoutes, containers, flying]);
+  }, [navigator, transitions, firstRoutes, containers, flying, endRehearsal]);
 
   useEffect(() => {
     if (mirror === null) return undefined;
@@ -252,10 +316,13 @@ export function NavigatorView({ navigator, history, transitions, titleOf = noTit
   const shownFrom = firstShown(routes);
   return (
     <NavigatorContext value={navigator}>
-      <style>{routeStyles}</style>
-      {routes.map((route, index) => (
-        <RouteSlot key={route.id} route={route} index={index} visible={index >= shownFrom} containers={containers} flying={flying} lastPress={lastPress} navigator={navigator} titleOf={titleOf} />
-      ))}
+      <RehearsalContext value={rehearse}>
+        <style>{routeStyles}</style>
+        {routes.map((route, index) => (
+          <RouteSlot key={route.id} route={route} index={index} visible={index >= shownFrom} containers={containers} flying={flying} lastPress={lastPress} navigator={navigator} titleOf={titleOf} />
+        ))}
+        {rehearsal === null ? null : <PageRehearsal key={rehearsal.route.id} rehearsal={rehearsal} onDrawn={endRehearsal} />}
+      </RehearsalContext>
     </NavigatorContext>
   );
 }

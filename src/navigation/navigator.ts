@@ -177,6 +177,11 @@ export class Navigator<V> {
     };
   }
 
+  /** A new route of `name` that no one hears of: none of the stack, for a page to be drawn ahead and let go. */
+  unlistedRoute(name: string): Route<V> | null {
+    return this.routeNamed(name);
+  }
+
   pushNamed(name: string): Promise<unknown> {
     return this.push(this.#routeFor(name));
   }

@@ -14,6 +14,14 @@ export const RouteContext = createContext<AppRoute | null>(null);
 /** Whether that route is on screen: the top page and the popups above it. */
 export const RouteVisibleContext = createContext(false);
 
+/** Draws the page of a route name once where no one sees it, so its first real drawing runs code that has run. */
+export const RehearsalContext = createContext<(name: string) => void>(() => undefined);
+
+/** Asks for the page of a route name to be drawn once ahead, out of sight; a name is drawn at most once. */
+export function useRehearsePage(): (name: string) => void {
+  return useContext(RehearsalContext);
+}
+
 /** The application's navigator, for popups; moves between pages go through `useMoves`. */
 export function useNavigator(): AppNavigator {
   const navigator = useContext(NavigatorContext);

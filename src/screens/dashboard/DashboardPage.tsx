@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from "re
 import type { DashboardActivityConfig, GalleryActivityConfig } from "../../config/activities";
 import type { AppConfig } from "../../config/appConfig";
 import type { DashboardComponent } from "../../config/dashboard";
-import { useMoves, useNavigator, useRoute } from "../../navigation/navigatorContext";
+import { useMoves, useNavigator, useRehearsePage, useRoute } from "../../navigation/navigatorContext";
 import type { ActionContext } from "../frame/appBarAction";
 import { pageBackground, pageTheme, useDrawerMoves } from "../frame/ActivityPageFrame";
 import { BannerSlot } from "../frame/BannerSlot";
@@ -70,6 +70,7 @@ export function DashboardPage({ dashboard, config, search: searchModel, gallerie
   // The galleries the cards open get ready while the page shows: their first screens of pictures, and
   // the themes their pages are drawn in.
   const { direction } = useTheme();
+  const rehearsePage = useRehearsePage();
   useEffect(
     () =>
       whenIdle(() => {
@@ -78,8 +79,11 @@ export function DashboardPage({ dashboard, config, search: searchModel, gallerie
           galleries.warm(component.card.target, galleryWarmUp);
           muiThemeOf(pageTheme(component.card.target, config), direction);
         }
+        // One gallery's page drawn ahead runs the code every gallery's page first runs.
+        const gallery = components.find((component) => component.kind === "galleryTile");
+        if (gallery !== undefined) rehearsePage(gallery.card.target.route);
       }, warmUpWithinMs),
-    [components, galleries, config, direction],
+    [components, galleries, config, direction, rehearsePage],
   );
   const search = usePageSearch({ activity: dashboard, entries: config.activities, model: searchModel, variant: "dashboard" });
 
