@@ -243,10 +243,10 @@ describe("NavigatorView rehearsals", () => {
     });
     watch.observe(document.body, { childList: true, subtree: true });
     render(<NavigatorView navigator={navigator} history={null} />);
-    return { navigator, heard, added, stop: () => {
-        watch.disconnect();
-      },
+    const stop = (): void => {
+      watch.disconnect();
     };
+    return { navigator, heard, added, stop };
   }
 
   it("draws a page asked for once, outside the document, mounting none of its effects, then lets its route go", async () => {
