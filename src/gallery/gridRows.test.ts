@@ -368,12 +368,17 @@ describe("GridRows", () => {
     expect(picture(6).getAttribute("src")).toBe(thumbnailOf(6));
   });
 
-  it("after a fling, starts no waiting picture in a frame that came late, but never leaves two frames in a row without", () => {
+  /** Two rows built while flung fast, then the fling ends: which of their pictures have started loading. */
+  function afterFlingOverTwoRows(): () => number[] {
     const { rows, picture } = buildRows();
     rows.deferLoading(true);
     rows.show(rowsWindow(0, 1, 0, 0));
     rows.deferLoading(false);
-    const started = (): number[] => [0, 1, 2, 3, 4, 5].filter((index) => picture(index).hasAttribute("src"));
+    return () => [0, 1, 2, 3, 4, 5].filter((index) => picture(index).hasAttribute("src"));
+  }
+
+  it("after a fling, starts no waiting picture in a frame that came late, but never leaves two frames in a row without", () => {
+    const started = afterFlingOverTwoRows();
     // One frame interval (16 ms), a frame that began three intervals after the last, then slow ones throughout.
     for (const [interval, expected] of [
       [16, [0]],
@@ -391,11 +396,7 @@ describe("GridRows", () => {
   });
 
   it("after a fling, starts no waiting picture in a frame already half an interval behind, but never two frames in a row", () => {
-    const { rows, picture } = buildRows();
-    rows.deferLoading(true);
-    rows.show(rowsWindow(0, 1, 0, 0));
-    rows.deferLoading(false);
-    const started = (): number[] => [0, 1, 2, 3, 4, 5].filter((index) => picture(index).hasAttribute("src"));
+    const started = afterFlingOverTwoRows();
     // Frames 16 ms apart whose callbacks run some milliseconds after each began.
     for (const [behind, expected] of [
       [0, [0]],
