@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GalleryImage, galleryImagesOf } from "../config/galleryModel";
 import { galleryPictures } from "../config/generated/galleryPictures";
 import { thumbnailPath, thumbnailWidths } from "../config/generated/pictureManifest";
+import { holdsHeroes } from "../navigation/heroNames";
 import { gridTilePicture } from "./gridThumbnails";
 import { GridRows, type GridRowsOptions } from "./gridRows";
 import type { GridWindow } from "./gridWindow";
@@ -95,9 +96,11 @@ describe("GridRows", () => {
     expect(spinner(4)).toBeNull();
     expect(hero(2).style.viewTransitionName).toBe("hero-2");
     expect(hero(4).style.viewTransitionName).toBe("hero-4");
+    expect(holdsHeroes(list)).toBe(true);
     expect(list.querySelectorAll("[role=none]")[1]?.getAttribute("style")).toContain("translateY(104px)");
     rows.nameHeroes(false);
     expect(hero(2).style.viewTransitionName).toBe("");
+    expect(holdsHeroes(list)).toBe(false);
   });
 
   it("builds every cell alike, each with parts of its own and none of another cell's state", () => {

@@ -1,5 +1,5 @@
 import type { GalleryImage } from "../config/galleryModel";
-import { heroTransitionName } from "../navigation/navigatorContext";
+import { nameHero } from "../navigation/heroNames";
 import { keyboardFocusRingClass } from "../ui/focusRing";
 import type { GridWindow } from "./gridWindow";
 import type { TilePicture } from "./tilePicture";
@@ -37,7 +37,7 @@ const behindFrameShare = 0.5;
 const fadeEvents = ["transitionrun", "transitionstart", "transitionend", "transitioncancel"] as const;
 
 /** Writes a style only when it changes: a write, even of the same value, can make the browser restyle. */
-function setStyle(element: HTMLElement | SVGElement, property: "opacity" | "transition" | "backgroundColor" | "viewTransitionName", value: string): void {
+function setStyle(element: HTMLElement | SVGElement, property: "opacity" | "transition" | "backgroundColor", value: string): void {
   if (element.style[property] !== value) element.style[property] = value;
 }
 
@@ -461,7 +461,7 @@ export class GridRows {
   }
 
   #nameHero(cell: Cell): void {
-    setStyle(cell.hero, "viewTransitionName", this.#heroesNamed ? heroTransitionName(String(cell.index)) : "");
+    nameHero(cell.hero, this.#heroesNamed ? String(cell.index) : null);
   }
 
   #pictureArrived(cell: Cell): void {

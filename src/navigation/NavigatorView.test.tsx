@@ -4,17 +4,17 @@ import { Profiler, StrictMode, useEffect, useLayoutEffect, useState, type ReactN
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { captureLogs } from "../core/testing/capture";
 import { Navigator, Route } from "./navigator";
-import { heroTransitionName, useHeroStyle, useRehearsePage, useRouteVisible } from "./navigatorContext";
+import { useHeroAttributes, useRehearsePage, useRouteVisible } from "./navigatorContext";
 import { NavigatorView } from "./NavigatorView";
 
 function Counter({ label }: { label: string }): ReactNode {
   const [count, setCount] = useState(0);
-  const heroStyle = useHeroStyle("7");
-  const hero = label === "/plain" ? {} : heroStyle;
+  const heroAttributes = useHeroAttributes("7");
+  const hero = label === "/plain" ? {} : heroAttributes;
   return (
     <button
       type="button"
-      style={hero}
+      {...hero}
       onClick={() => {
         setCount(count + 1);
       }}
@@ -183,14 +183,6 @@ describe("NavigatorView", () => {
     fireEvent.click(screen.getByRole("button", { name: "/a 1" }));
     expect(screen.getByRole("button", { name: "/a 2" })).toBeVisible();
     quiet.mockRestore();
-  });
-
-  it.each([
-    ["zoom", "hero-zoom"],
-    ["12", "hero-12"],
-    ["a b", "hero-a_32_b"],
-  ])("turns the hero tag %j into the identifier %j", (tag, name) => {
-    expect(heroTransitionName(tag)).toBe(name);
   });
 });
 

@@ -2,6 +2,7 @@ import { Activity, memo, useEffect, useRef, useState, type ReactNode, type RefOb
 import { createPortal, flushSync } from "react-dom";
 import { debugPrint } from "../core/debugPrint";
 import { systemTimers } from "../core/time";
+import { holdsHeroes } from "./heroNames";
 import { NavigatorHistoryMirror, type HistoryPort } from "./navigatorHistory";
 import { RouteErrorBoundary } from "./RouteErrorBoundary";
 import { RouteFailure } from "./RouteFailure";
@@ -17,12 +18,6 @@ interface StartedViewTransition {
 /** Where a page change may run as a view transition (the document, where the API exists). */
 export interface ViewTransitionHost {
   startViewTransition?: (update: () => void) => StartedViewTransition | undefined;
-}
-
-/** Whether anything inside `element` carries a transition name, that is, a hero that may fly. */
-function holdsHeroes(element: HTMLElement | undefined): boolean {
-  if (element === undefined) return false;
-  return [...element.querySelectorAll<HTMLElement>("[style]")].some((node) => node.style.viewTransitionName !== "");
 }
 
 /**
@@ -260,7 +255,8 @@ export function NavigatorView({ navigator, history, transitions, titleOf = noTit
       endRehearsal();
       const start = transitions?.startViewTransition;
       // Only a page with heroes can start a flight; other changes switch at once and never hold input back.
-      if (pageChanged && start !== undefined && leaving !== undefined && holdsHeroes(containers.get(leaving.id))) {
+      const leavingBox = leaving === undefined ? undefined : containers.get(leaving.id);
+      if (pageChanged && start !== undefined && leavingBox !== undefined && holdsHeroes(leavingBox)) {
         // The update runs a frame later: it shows the stack as it is then, not as it was when asked.
         watchTransition(
           start.call(transitions, () => {

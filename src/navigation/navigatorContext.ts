@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useRef, type ReactNode } from "react";
 import type { ActivityConfig } from "../config/activities";
+import { heroAttributes } from "./heroNames";
 import type { Moves } from "./moves";
 import type { Navigator, PopGuard, Route } from "./navigator";
 
@@ -77,16 +78,11 @@ export function usePopGuard(guard: PopGuard | null): void {
   }, [route, active]);
 }
 
-/** A hero tag as a transition name: a CSS identifier of its own, so tags like "0" are usable. */
-export function heroTransitionName(tag: string): string {
-  return `hero-${tag.replace(/[^A-Za-z0-9_-]/gu, (c) => `_${c.codePointAt(0) ?? 0}_`)}`;
-}
-
 /**
- * The style that makes an element a shared element (hero) with `tag`: elements of the pages shown
+ * The attributes that make an element a shared element (hero) with `tag`: elements of the pages shown
  * before and after a page change that carry the same tag fly from one place to the other. Only the
  * shown page names its heroes, so hidden pages of the stack never clash.
  */
-export function useHeroStyle(tag: string): CSSProperties {
-  return useRouteVisible() ? { viewTransitionName: heroTransitionName(tag) } : {};
+export function useHeroAttributes(tag: string): ReturnType<typeof heroAttributes> {
+  return heroAttributes(useRouteVisible() ? tag : null);
 }

@@ -1,6 +1,6 @@
 import PhotoSwipe from "photoswipe";
 import type { SlideData } from "photoswipe";
-import { heroTransitionName } from "../../navigation/navigatorContext";
+import { nameHero } from "../../navigation/heroNames";
 import type { PageController } from "./pageController";
 import { roundHalfAwayFromZero } from "./pageController";
 import { pictureStandIn } from "./pictureStandIn";
@@ -213,7 +213,7 @@ export class ZoomPager {
   #nameCurrentPage(): void {
     this.#pswp.mainScroll.itemHolders.forEach((holder, position) => {
       const data = position === 1 ? (holder.slide?.data as PictureSlideData | undefined) : undefined;
-      holder.el.style.viewTransitionName = data !== undefined && this.#heroShown ? heroTransitionName(data.heroTag) : "";
+      nameHero(holder.el, data !== undefined && this.#heroShown ? data.heroTag : null);
     });
   }
 
