@@ -163,6 +163,25 @@ for (const size of [
       expect(Math.abs(text.x + text.width / 2 - size.width / 2)).toBeLessThanOrEqual(1);
     });
 
+    test("the open bar hides the whole toolbar under it", async ({ page }) => {
+      const { dashboard, field } = await openSearch(page);
+      await field.pressSequentially("photo");
+      await expect(results(dashboard).getByRole("button")).toHaveText(["Vellumora"]);
+      // Without the focus the caret does not blink, so two pictures of the bar can be compared.
+      await field.press("Enter");
+      await expect(field).not.toBeFocused();
+      const bar = dashboard.getByTestId("search-bar");
+      await expect.poll(async () => (await bar.boundingBox())?.width).toBe(size.width);
+      const title = dashboard.getByTestId("dashboard-header").getByRole("heading");
+      await expect(title).toBeAttached();
+      const shot = (): Promise<Buffer> => bar.screenshot({ animations: "disabled", caret: "hide" });
+      const withToolbar = await shot();
+      await title.evaluate((heading) => {
+        if (heading.parentElement !== null) heading.parentElement.style.visibility = "hidden";
+      });
+      expect((await shot()).equals(withToolbar)).toBe(true);
+    });
+
     test("the keyboard's Search key ends the editing and keeps the results", async ({ page }) => {
       const { dashboard, field } = await openSearch(page);
       await field.pressSequentially("photo");

@@ -68,8 +68,9 @@ function BannerStrip({ activity }: { readonly activity: BannerSlotActivity }) {
       observer.disconnect();
     };
   }, [heights]);
+  // Drawn apart from the page above it, so a repaint there (a keystroke in the search) reuses the strip's drawing.
   return (
-    <div ref={strip} data-testid="banner-slot" style={{ flex: "none", display: "flex", flexDirection: "column" }}>
+    <div ref={strip} data-testid="banner-slot" style={{ flex: "none", display: "flex", flexDirection: "column", position: "relative", zIndex: 0 }}>
       {/* A border would be rounded up to a whole device pixel; a 0.5 px box keeps the strip 24.5 px high. */}
       <div style={{ height: lineHeightPx, background: "#000000" }} />
       <div
