@@ -85,6 +85,25 @@ test("walks from the dashboard to the gallery and back, and back on the dashboar
   await expect(page).toHaveURL("about:blank");
 });
 
+test("a covered page is skipped by the browser's drawing until it is back on top, where it is as it was", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 10_000 });
+  const card = page.getByRole("button", { name: /Vellumora/ }).first();
+  // The card itself, which a covered page hides from the accessibility tree that locators read.
+  const element = await card.elementHandle();
+  const skipped = (): Promise<boolean> => element.evaluate((node) => !node.checkVisibility());
+  const before = await card.boundingBox();
+  expect(await skipped()).toBe(false);
+  await card.click();
+  await expect(page.getByLabel("Gallery page")).toBeVisible();
+  await expect.poll(skipped).toBe(true);
+
+  await page.goBack();
+  await expect(page.getByLabel("Dashboard page")).toBeVisible();
+  expect(await skipped()).toBe(false);
+  expect(await card.boundingBox()).toEqual(before);
+});
+
 test("the app bar's back arrow and the About action move between pages, and the address follows", async ({ page }) => {
   await page.goto("/");
   await expect(page.getByLabel("Dashboard page")).toBeVisible({ timeout: 10_000 });

@@ -112,10 +112,12 @@ interface RouteSlotProps {
 /** One route of the stack; built again only when its place or visibility changes, its view never by it. */
 const RouteSlot = memo(function RouteSlot({ route, index, visible, containers, flying, lastPress, navigator, titleOf }: RouteSlotProps) {
   // A page a press has just opened is shielded from taps for what is left of that press's moment.
-  const [shield] = useState(() => {
+  const [shield, setShield] = useState(() => {
     const press = lastPress.current;
     return { ...press, ms: route.kind === "page" ? Math.max(0, Math.round(press.at + arrivalMs - performance.now())) : 0 };
   });
+  // A covered page takes no taps, and the browser does not run what it skips: its shield ends there.
+  if (!visible && shield.ms > 0) setShield({ ...shield, ms: 0 });
   // A tap while pages fly acts on no page: not on the one leaving, not on the one arriving.
   const dropWhileFlying = (event: SyntheticEvent): void => {
     if (flying.current === 0) return;
@@ -137,6 +139,9 @@ const RouteSlot = memo(function RouteSlot({ route, index, visible, containers, f
           aria-hidden={!visible}
           style={{
             visibility: visible ? "visible" : "hidden",
+            // The browser skips a covered page's style, layout and paint as well: covering a page then costs
+            // the frame nothing for each of its elements, and coming back finds them as they were.
+            contentVisibility: visible ? "visible" : "hidden",
             ...(shield.ms > 0 ? { "--page-arriving-ms": `${shield.ms}ms`, "--page-arriving-x": `${shield.x}px`, "--page-arriving-y": `${shield.y}px` } : {}),
             ...(route.kind === "page" ? { position: "fixed", inset: 0, zIndex: index, overflow: "auto" } : {}),
           }}
