@@ -43,8 +43,6 @@ export function SearchBar({ controller, onQueryChanged, height }: SearchBarProps
         visibility: open ? "visible" : "hidden",
         transition: reducedMotion ? "none" : `width 400ms cubic-bezier(0.25, 0.1, 0.25, 1), visibility 0ms linear ${open ? 0 : 400}ms`,
         zIndex: 2,
-        // A compositing layer of its own: a keystroke's repaint stays in it, apart from the page's fading layers.
-        willChange: "transform",
       }}
     >
       {/* As wide as the screen and pinned to the bar's left edge, so its left part shows first. */}
