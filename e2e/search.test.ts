@@ -14,6 +14,16 @@ async function openSearch(page: Page): Promise<{ dashboard: Locator; field: Loca
 }
 
 const results = (dashboard: Locator): Locator => dashboard.getByRole("list", { name: "Search results" });
+
+/** Finds the gallery by "photo", then ends the editing with the keyboard's Search key. */
+async function searchPhotoAndEndEditing(page: Page): Promise<{ dashboard: Locator; field: Locator }> {
+  const opened = await openSearch(page);
+  await opened.field.pressSequentially("photo");
+  await expect(results(opened.dashboard).getByRole("button")).toHaveText(["Vellumora"]);
+  await opened.field.press("Enter");
+  await expect(opened.field).not.toBeFocused();
+  return opened;
+}
 const grid = (dashboard: Locator): Locator => dashboard.getByTestId("dashboard-grid");
 
 test("the Search action slides the bar in over the header, focused, and the header makes room", async ({ page }) => {
@@ -164,12 +174,8 @@ for (const size of [
     });
 
     test("the open bar hides the whole toolbar under it", async ({ page }) => {
-      const { dashboard, field } = await openSearch(page);
-      await field.pressSequentially("photo");
-      await expect(results(dashboard).getByRole("button")).toHaveText(["Vellumora"]);
       // Without the focus the caret does not blink, so two pictures of the bar can be compared.
-      await field.press("Enter");
-      await expect(field).not.toBeFocused();
+      const { dashboard } = await searchPhotoAndEndEditing(page);
       const bar = dashboard.getByTestId("search-bar");
       await expect.poll(async () => (await bar.boundingBox())?.width).toBe(size.width);
       const title = dashboard.getByTestId("dashboard-header").getByRole("heading");
@@ -183,11 +189,7 @@ for (const size of [
     });
 
     test("the keyboard's Search key ends the editing and keeps the results", async ({ page }) => {
-      const { dashboard, field } = await openSearch(page);
-      await field.pressSequentially("photo");
-      await expect(results(dashboard).getByRole("button")).toHaveText(["Vellumora"]);
-      await field.press("Enter");
-      await expect(field).not.toBeFocused();
+      const { dashboard, field } = await searchPhotoAndEndEditing(page);
       await expect(field).toBeVisible();
       await expect(field).toHaveValue("photo");
       await expect(results(dashboard).getByRole("button")).toHaveText(["Vellumora"]);
